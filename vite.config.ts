@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { transformWithOxc, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// The icon library ships JSX inside plain .js files.
+function jsxInJs(): Plugin {
+  return {
+    name: 'vorenta:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!/node_modules[\\/]react-native-vector-icons[\\/].*\.js$/.test(id)) return null;
+      const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [jsxInJs()],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: '@react-native/assets-registry/registry',
+        replacement: 'react-native-web/dist/modules/AssetRegistry/index.js',
+      },
+      { find: /^@\//, replacement: `${src}/` },
+    ],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      moduleTypes: { '.js': 'jsx' },
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      shimMissingExports: true,
+      onwarn(warning, warn) {
+        // The kit's modules carry "use client" markers that mean nothing to this app.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    server: {
+      deps: {
+        inline: [
+          /react-native-web/,
+          /react-native-vector-icons/,
+          /react-native-svg/,
+          /@react-native-async-storage/,
+          /@react-native-community\/netinfo/,
+        ],
+      },
+    },
+    alias: [
+      {
+        find: /^@react-native-community\/netinfo$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@react-native-community/netinfo/lib/module/index.js', import.meta.url),
+        ),
+      },
+      {
+        find: /^react-native-svg$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/react-native-svg/lib/module/index.js', import.meta.url),
+        ),
+      },
+    ],
+    env: { TZ: 'UTC' },
+  },
+}));
