@@ -52,7 +52,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { VORENTA_PORT: String(E2E_PORT), VORENTA_TEST_MODE: '1', VORENTA_DIST: 'dist' },
+    env: { VORENTA_PORT: String(E2E_PORT), VORENTA_TEST_MODE: '1', VORENTA_DIST: process.env.VORENTA_DIST ?? 'dist' },
     stdout: 'ignore',
     stderr: 'pipe',
   },
