@@ -1,0 +1,72 @@
+// Build settings. Every address comes from a VITE_… variable; the defaults point at the local
+// stand-in server so that a plain build runs against it. A real deployment sets its own HTTPS
+// addresses; nothing secret is built in.
+
+import type { Route } from '@/core/records';
+
+type Env = Record<string, string | undefined>;
+
+// Vite replaces import.meta.env at build time; scripts run under plain Node have none.
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '') return fallback;
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  throw new Error(`${name} must be true or false, not '${env[name]}'`);
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+const serverOrigin = withoutTrailingSlash(text('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8787'));
+const serverHost = new URL(serverOrigin).host;
+const serverScheme = new URL(serverOrigin).protocol;
+
+export interface Config {
+  apiRoot: string;
+  statsRoot: string;
+  pingUrl: string;
+  publishedRecipesRoot: string;
+  crashReportAddress: string;
+  handleErrorsGracefully: boolean;
+  tracking: boolean;
+  forceConnectionStatus?: string;
+  mainRoute: Route;
+  welcomeRoute: Route;
+}
+
+const forced = env.VITE_FORCE_CONNECTION_STATUS?.trim();
+
+export const config: Readonly<Config> = Object.freeze({
+  apiRoot: withoutTrailingSlash(text('VITE_API_ROOT', `${serverOrigin}/api/v2`)),
+  statsRoot: withoutTrailingSlash(text('VITE_STATS_ROOT', `${serverOrigin}/stats`)),
+  pingUrl: text('VITE_PING_URL', `${serverOrigin}/cdn/ping.txt`),
+  publishedRecipesRoot: withoutTrailingSlash(
+    text('VITE_PUBLISHED_RECIPES_ROOT', `${serverOrigin}/cdn/recipes`),
+  ),
+  crashReportAddress: text(
+    'VITE_CRASH_REPORT_ADDRESS',
+    `${serverScheme}//0123456789abcdef0123456789abcdef@${serverHost}/1`,
+  ),
+  handleErrorsGracefully: flag('VITE_HANDLE_ERRORS_GRACEFULLY', true),
+  tracking: flag('VITE_TRACKING', true),
+  ...(forced ? { forceConnectionStatus: forced } : {}),
+  mainRoute: Object.freeze({ scene: 'MealPlan', props: {} }),
+  welcomeRoute: Object.freeze({ scene: 'Welcome', props: {} }),
+});
+
+/** Deployment settings besides `config`. */
+export const settings = Object.freeze({
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@vorenta.example'),
+});
+
+export const VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
+export const VERSION_WITH_PLATFORM = `android-v${VERSION}`;

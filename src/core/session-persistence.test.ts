@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { Session } from '@/core/session';
+import { SESSION_STORAGE_KEY, SessionPersistence } from '@/core/session-persistence';
+import { resetStores, sessionStore } from '@/core/store';
+import { SAVE_FAILED_TITLE } from '@/core/stored-record';
+import { user } from '@/core/testing/fixtures';
+import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
+import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
+import { createMemoryStorage, setStorage, type MemoryStorage } from '@/platform/storage';
+
+let storage: MemoryStorage;
+let reports: ReturnType<typeof createRecordingCrashReports>;
+
+function startWith(stored?: string): MemoryStorage {
+  storage = createMemoryStorage(stored === undefined ? {} : { [SESSION_STORAGE_KEY]: stored });
+  setStorage(storage);
+  return storage;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const messages = () => reports.entries.flatMap((e) => (e.kind === 'message' ? [e.message] : []));
+function alertsShown(): string[] {
+  const titles: string[] = [];
+  for (let alert = currentAlert(); alert; alert = currentAlert()) {
+    titles.push(alert.title);
+    pressAlertButton(alert.id, 0);
+  }
+  return titles;
+}
+
+beforeEach(() => {
+  resetStores();
+  resetAlerts();
+  reports = createRecordingCrashReports();
+  setCrashReports(reports);
+});
+
+afterEach(() => {
+  setStorage();
+  setCrashReports();
+});
+
+describe('loading the stored session', () => {
+  it('makes a new install id on a first start and writes nothing until the first change', async () => {
+    startWith();
+    await SessionPersistence.init();
+    const installId = Session.installId();
+    expect(sessionStore.get()).toEqual({ install_id: installId });
+    expect(installId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(storage.writes).toEqual([]);
+    Session.setFlag('hasSeenSettings');
+    await settle();
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!)).toEqual({
+      install_id: installId,
+      flags: ['hasSeenSettings'],
+    });
+  });
+
+  it('uses a stored session whole, unread fields and the queue included', async () => {
+    const stored = {
+      install_id: 'kept',
+      user: user({ unread_field: { deep: [1, 2] } }),
+      flags: ['hideCommunity'],
+      pendingActions: [{ name: 'COMPLETE_ITEM', data: { uuid: 'a' }, ownerId: 41 }],
+    };
+    startWith(JSON.stringify(stored));
+    await SessionPersistence.init();
+    expect(sessionStore.get()).toEqual(stored);
+    expect(Session.getState()).toBe('loaded');
+    sessionStore.broadcast();
+    await settle();
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!)).toEqual(stored);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"user": {"auth_token": "secret'],
+    ['a number', '42'],
+    ['a list', '[1, 2]'],
+    ['null', 'null'],
+    ['a session left in a state', '{"state":"loading"}'],
+    ['flags that are not a list', '{"flags":"pushEnabled"}'],
+  ])('%s is a failed load that leaves the stored text alone', async (_, text) => {
+    startWith(text);
+    await SessionPersistence.init();
+    expect(sessionStore.get()).toEqual({ state: 'error' });
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0]).toMatch(/^Failed to load saved session: /);
+    expect(messages()[0]).not.toContain('secret');
+    expect(alertsShown()).toEqual([]);
+    // Nothing is saved during this run.
+    sessionStore.broadcast();
+    await settle();
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.get(SESSION_STORAGE_KEY)).toBe(text);
+  });
+
+  it('a read that fails is a failed load', async () => {
+    startWith('{}').failRead = () => new Error('disk unreadable');
+    await SessionPersistence.init();
+    expect(Session.getState()).toBe('error');
+    expect(messages()).toEqual(['Failed to load saved session: disk unreadable']);
+  });
+});
+
+describe('saving', () => {
+  it('keeps working from memory when writes fail, with one alert per failed write', async () => {
+    startWith('{"install_id":"i"}').failWrite = () => new DOMException('full', 'QuotaExceededError');
+    await SessionPersistence.init();
+    Session.setFlag('pushEnabled');
+    Session.setFlag('hasSeenSettings');
+    await settle();
+    expect(alertsShown()).toEqual([SAVE_FAILED_TITLE, SAVE_FAILED_TITLE]);
+    expect(Session.hasFlag('hasSeenSettings')).toBe(true);
+    expect(messages()).toEqual([]);
+
+    storage.failWrite = undefined;
+    sessionStore.broadcast();
+    await settle();
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!).flags).toEqual([
+      'pushEnabled',
+      'hasSeenSettings',
+    ]);
+  });
+
+  it('writes reach storage in the order of the changes, each with the tree of its moment', async () => {
+    startWith('{"install_id":"i"}');
+    let release: () => void = () => {};
+    const firstWriteHeld = new Promise<void>((resolve) => (release = resolve));
+    const realSet = storage.setItem;
+    let calls = 0;
+    storage.setItem = async (key, value) => {
+      if (calls++ === 0) await firstWriteHeld;
+      return realSet(key, value);
+    };
+    await SessionPersistence.init();
+    Session.setFlag('pushEnabled');
+    Session.clearFlag('pushEnabled');
+    release();
+    await settle();
+    expect(storage.writes.map((w) => JSON.parse(w.value).flags)).toEqual([['pushEnabled'], []]);
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!).flags).toEqual([]);
+  });
+
+  it('reports a session that cannot be turned into text', async () => {
+    startWith('{"install_id":"i"}');
+    await SessionPersistence.init();
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    sessionStore.setIn('loop', loop);
+    expect(messages()).toEqual([expect.stringMatching(/^Failed to save session: /)]);
+  });
+});

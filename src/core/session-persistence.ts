@@ -1,0 +1,63 @@
+// Ties the session store to device storage: read once at start-up, then the whole session is
+// written again after every broadcast.
+import { crashReporter } from '@/core/crash-reporter';
+import { log } from '@/core/log';
+import type { SessionData } from '@/core/records';
+import { sessionStore } from '@/core/store';
+import { StoredRecord } from '@/core/stored-record';
+import { makeUUID } from '@/core/utils';
+
+export const SESSION_STORAGE_KEY = 'vorentaApp';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What a saved session can look like; anything else is a failed load, never a session. */
+export function isStoredSession(value: unknown): value is SessionData {
+  if (!isRecord(value)) return false;
+  // Only loaded sessions are ever saved, and they carry no state.
+  if ('state' in value) return false;
+  if ('user' in value && value.user !== null && !isRecord(value.user)) return false;
+  if ('flags' in value && !(Array.isArray(value.flags) && value.flags.every((f) => typeof f === 'string'))) {
+    return false;
+  }
+  if ('pendingActions' in value && !Array.isArray(value.pendingActions)) return false;
+  return true;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const SessionPersistence = {
+  /** Never fails: a failed load leaves the session in state "error" and saves nothing this run. */
+  async init(): Promise<void> {
+    try {
+      const record = new StoredRecord<SessionData>(SESSION_STORAGE_KEY, isStoredSession);
+      const stored = await record.get();
+      const fresh: SessionData = { install_id: makeUUID() };
+      // Nobody listens yet, so loading writes nothing back.
+      sessionStore.set(stored ?? fresh);
+      sessionStore.subscribe((session) => {
+        try {
+          record.set(session).catch((error: unknown) => reportSaveFailure(error));
+        } catch (error) {
+          reportSaveFailure(error);
+        }
+      });
+    } catch (error) {
+      crashReporter.captureMessage(`Failed to load saved session: ${messageOf(error)}`);
+      try {
+        sessionStore.set({ state: 'error' });
+      } catch (broadcastError) {
+        // The state is already "error"; a subscriber that failed on it must not undo that.
+        log('[SessionPersistence]', 'A subscriber failed on the storage error', broadcastError);
+      }
+    }
+  },
+};
+
+function reportSaveFailure(error: unknown): void {
+  crashReporter.captureMessage(`Failed to save session: ${messageOf(error)}`);
+}

@@ -1,0 +1,54 @@
+// One JSON value under one key of the device storage.
+import { alert } from '@/platform/alert';
+import { getItem, setItem } from '@/platform/storage';
+
+export const SAVE_FAILED_TITLE = "Can't save changes to your device";
+export const SAVE_FAILED_MESSAGE =
+  "We aren't able to save changes to your device. Probably your storage is full, or you don't have permissions to save data on this drive. Vorenta won't be able to work properly until you address this issue.";
+
+export class StoredRecord<T = unknown> {
+  // Writes are chained so that they reach storage in the order they were started: the text of the
+  // latest change is always the one left stored.
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  /** `isValid`, when given, decides whether a parsed value is a record of the kind stored here. */
+  constructor(
+    readonly key: string,
+    private readonly isValid?: (value: unknown) => boolean,
+  ) {}
+
+  /**
+   * The stored value, or null when nothing is stored. Fails when storage cannot be read, when the
+   * text is not JSON, and when the parsed value is not a valid record.
+   */
+  async get(): Promise<T | null> {
+    const text = await getItem(this.key);
+    if (text === null) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The parser's own message quotes the text, and stored text can hold a token.
+      throw new Error(`The text stored under "${this.key}" is not JSON`);
+    }
+    if (this.isValid && !this.isValid(value)) {
+      throw new Error(`The value stored under "${this.key}" is not a valid record`);
+    }
+    return value as T;
+  }
+
+  /** Writes the value; a refused write shows the alert and does not fail. */
+  set(value: T): Promise<void> {
+    // The text is taken now, from the tree as it is at this change.
+    const text = JSON.stringify(value);
+    const write = this.lastWrite.then(async () => {
+      try {
+        await setItem(this.key, text);
+      } catch {
+        alert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+      }
+    });
+    this.lastWrite = write;
+    return write;
+  }
+}
