@@ -1,0 +1,50 @@
+// Test-mode control endpoints under /__control/ (the router answers 404 for them outside test mode).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { METHODS } from './api';
+import { BODY_LIMIT } from './config';
+import { parseJsonObject, readBody, sendError, sendJson } from './http';
+import type { State } from './state';
+
+const TARGETS = new Set([...Object.keys(METHODS), 'stats', 'recipes']);
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, s: State): Promise<void> {
+  const route = `${req.method} ${url.pathname.replace(/\/$/, '')}`;
+  const body = req.method === 'POST' ? parseJsonObject((await readBody(req, BODY_LIMIT)) || '{}') : {};
+  switch (route) {
+    case 'POST /__control/reset':
+      s.reset();
+      return sendJson(res, 200, { status: 'ok' });
+    case 'POST /__control/fail': {
+      const target = body.method;
+      if (typeof target !== 'string' || !TARGETS.has(target)) return sendError(res, 400, `'method' must be one of: ${[...TARGETS].join(', ')}`);
+      if (body.hang === true) s.failures.set(target, { hang: true });
+      else if (body.status === null || body.clear === true) s.failures.delete(target);
+      else if (typeof body.status === 'number' && Number.isInteger(body.status) && body.status >= 400 && body.status <= 599) s.failures.set(target, { status: body.status });
+      else return sendError(res, 400, "give 'status' (400-599), 'hang': true, or 'clear': true");
+      return sendJson(res, 200, { failures: Object.fromEntries(s.failures) });
+    }
+    case 'POST /__control/fail/clear':
+      s.failures.clear();
+      return sendJson(res, 200, { failures: {} });
+    case 'POST /__control/ping': {
+      const wanted = body.state ?? (body.up === true ? 'up' : body.up === false ? 'down' : undefined);
+      if (wanted !== 'up' && wanted !== 'down' && wanted !== 'hang') return sendError(res, 400, "give 'state': 'up' | 'down' | 'hang' (or 'up': true/false)");
+      s.ping = wanted;
+      return sendJson(res, 200, { ping: s.ping });
+    }
+    case 'GET /__control/requests': {
+      const method = url.searchParams.get('method');
+      return sendJson(res, 200, method ? s.requests.filter((r) => r.method === method) : s.requests);
+    }
+    case 'GET /__control/events':
+      return sendJson(res, 200, s.events);
+    case 'GET /__control/crash-reports':
+      return sendJson(res, 200, s.crashReports);
+    case 'GET /__control/user': {
+      const account = s.byEmail(url.searchParams.get('email') ?? '');
+      if (!account) return sendError(res, 404, 'no user with this e-mail address');
+      return sendJson(res, 200, { ...account.user, auth_token: '[hidden]' });
+    }
+  }
+  return sendError(res, 404, 'unknown control endpoint');
+}

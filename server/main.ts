@@ -1,0 +1,20 @@
+// Starts the local stand-in: VORENTA_PORT (default 8787), VORENTA_TEST_MODE=1 for the control endpoints.
+import { startServer } from './app';
+import { fixtureAccounts, portFromEnv, testModeFromEnv } from './config';
+
+const testMode = testModeFromEnv();
+const running = await startServer({
+  port: portFromEnv(),
+  testMode,
+  distDir: process.env.VORENTA_DIST_DIR,
+  log: process.env.VORENTA_LOG === '1' ? (line) => console.log(line) : undefined,
+});
+console.log(`Vorenta stand-in listening on ${running.url}${testMode ? ' (test mode)' : ''}`);
+
+const stop = () => {
+  void running.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+export { fixtureAccounts };

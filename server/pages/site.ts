@@ -1,0 +1,98 @@
+// The maker's web pages that the app shows in web views (Part 5.121) and the outside links it opens.
+import { esc, page, STAND_IN_NOTE } from './layout';
+
+const siteNav = '<nav class="navbar"><a href="/site/">Vorenta</a><a href="/site/privacy-policy">Privacy</a><a href="/site/terms-of-service">Terms</a></nav>';
+const siteFooter = '<div class="footer">© Vorenta. Plan a week of home cooking.</div>';
+
+export function privacyPolicy(): string {
+  return page(
+    'Privacy Policy - Vorenta',
+    `${siteNav}<main><h1>Privacy Policy</h1>${STAND_IN_NOTE}
+<h2>What we keep</h2>
+<p>To plan your meals we keep your e-mail address, your first name and your eating preferences: menu type, restrictions, dislikes, servings and units. We keep your meal plans, grocery lists, favourite recipes and the private notes you write on them.</p>
+<h2>Usage events</h2>
+<p>The app reports what screens you open and which actions you take, with an anonymous tracking id, so that we can learn which parts help you cook. The events do not contain your e-mail address or your notes.</p>
+<h2>Crash reports</h2>
+<p>When the app runs into an error it sends a crash report with the error, the app version and your user id, so that we can fix it.</p>
+<h2>What we never do</h2>
+<p>We do not sell your data. Delivery partners only see the grocery list you choose to send them.</p>
+<h2>Your choices</h2>
+<p>You can change your details in the app under Settings, and ask us by e-mail to delete your account and everything we keep about you.</p>
+</main>${siteFooter}`,
+  );
+}
+
+export function termsOfUse(): string {
+  return page(
+    'Terms of Service - Vorenta',
+    `${siteNav}<main><h1>Terms of Service</h1>${STAND_IN_NOTE}
+<h2>The service</h2>
+<p>Vorenta suggests recipes and builds meal plans and grocery lists from your preferences. Recipes are suggestions: check labels for allergens yourself, as product recipes change.</p>
+<h2>Your account</h2>
+<p>Keep your password to yourself. You are responsible for what happens under your account.</p>
+<h2>Content</h2>
+<p>Recipes, pictures and texts belong to Vorenta or its partners. You may cook them as often as you like and share links to them.</p>
+<h2>Changes</h2>
+<p>We may change these terms; we will tell you in the app when we do.</p>
+</main>${siteFooter}`,
+  );
+}
+
+export function siteHome(): string {
+  return page('Vorenta', `${siteNav}<main><h1>Vorenta</h1>${STAND_IN_NOTE}<p>Plan a week of home cooking: a meal plan, the recipes and the grocery list in one app.</p></main>${siteFooter}`);
+}
+
+const ARTICLES: [string, string][] = [
+  ['How do I build a new meal plan?', 'Open the Meal Plan tab and press New. Pick recipes one by one, or let the app propose a plan that fits your preferences and uses up what you buy.'],
+  ['Can I tick off groceries without a connection?', 'Yes. Ticks and new items are kept on your phone and sent as soon as you are back online.'],
+  ['How do I change my eating preferences?', 'Go to Settings, then Eating Preferences. New plans will follow your changes; your current plan stays as it is.'],
+  ['Why does an item show an allergen warning?', 'Some brands of that ingredient may contain something you avoid, such as gluten in broth. Check the label when you buy it.'],
+  ['How do I repeat an earlier plan?', 'On the Meal Plan tab open your history, pick the plan and press REPEAT.'],
+];
+
+export function supportCenter(): string {
+  const articles = ARTICLES.map(([q, a]) => `<article><h2>${esc(q)}</h2><p>${esc(a)}</p></article>`).join('\n');
+  return page(
+    'Support Center - Vorenta',
+    `<nav id="mainNav"><a href="/support/">Vorenta Support</a><a href="/support/">Articles</a><a href="/support/contact">Contact</a></nav>
+<div id="contentArea" class="content"><h1>Support Center</h1>${STAND_IN_NOTE}
+${articles}
+<footer>Still stuck? Write to us from the app: Settings, then Contact Us.</footer>
+</div>`,
+  );
+}
+
+export function community(): string {
+  return page(
+    'Community - Vorenta',
+    `<header class="navbar">Vorenta Community</header><main><h1>Community</h1>${STAND_IN_NOTE}
+<h2>This week's threads</h2>
+<ul>
+<li><strong>Sheet-pan dinners for busy weeknights</strong>: 48 replies</li>
+<li><strong>What do you do with leftover herbs?</strong>: 31 replies</li>
+<li><strong>Our family's favourite vegetarian plans</strong>: 22 replies</li>
+<li><strong>Tips for cooking for one with a plan for two</strong>: 17 replies</li>
+</ul></main><footer>Be kind, share recipes, and keep it about food.</footer>`,
+  );
+}
+
+export function survey(): string {
+  return page(
+    'Make Vorenta Better',
+    `<div class="freebirdHeaderMast"></div><div class="freebirdFormviewerViewCenteredContent"><div class="freebirdFormviewerViewFormContent">
+<div class="freebirdFormviewerViewHeaderTitleRow"><h1>Make Vorenta Better</h1></div>
+<div class="freebirdFormviewerViewHeaderDescription">${STAND_IN_NOTE}<p>Three short questions about the app.</p></div>
+<form onsubmit="event.preventDefault(); document.getElementById('thanks').hidden = false; this.hidden = true;">
+<div class="freebirdFormviewerViewItemsItemItem"><label>How likely are you to recommend Vorenta? <input type="number" min="0" max="10" name="score"></label></div>
+<div class="freebirdFormviewerViewItemsItemItem"><label>What should we cook up next? <textarea name="idea"></textarea></label></div>
+<div class="freebirdFormviewerViewItemsItemItem"><button type="submit">Submit</button></div>
+</form>
+<div id="thanks" class="freebirdFormviewerViewResponseConfirmationMessage" hidden>Thank you! Your answer has been recorded.</div>
+</div><div class="freebirdFormviewerViewFooterDisclaimer">Local survey page.</div></div>`,
+  );
+}
+
+/** An outside link the app would open: the stand-in shows where it would go instead of leaving the machine. */
+export function outsideLink(title: string, target: string, detail = ''): string {
+  return page(title, `<main><h1>${esc(title)}</h1>${STAND_IN_NOTE}<p>The real service would take you to:</p><p><code>${esc(target)}</code></p>${detail}</main>`);
+}
