@@ -21,14 +21,34 @@ describe('font', () => {
 
 describe('font and fontWeight without a face', () => {
   it.each<[string, () => unknown, string]>([
-    ['font, numeric weight', () => Style.font({ weight: 700 as unknown as string }), 'Unexpected font weight/style: 700/normal'],
+    [
+      'font, numeric weight',
+      () => Style.font({ weight: 700 as unknown as string }),
+      'Unexpected font weight/style: 700/normal',
+    ],
     ['font, 800 normal', () => Style.font({ weight: '800' }), 'Unexpected font weight/style: 800/normal'],
-    ['font, 800 italic', () => Style.font({ weight: '800', style: 'italic' }), 'Unexpected weight/style: 800/italic'],
-    ['font, 100 italic', () => Style.font({ weight: '100', style: 'italic' }), 'Unexpected weight/style: 100/italic'],
+    [
+      'font, 800 italic',
+      () => Style.font({ weight: '800', style: 'italic' }),
+      'Unexpected weight/style: 800/italic',
+    ],
+    [
+      'font, 100 italic',
+      () => Style.font({ weight: '100', style: 'italic' }),
+      'Unexpected weight/style: 100/italic',
+    ],
     ['font, oblique', () => Style.font({ style: 'oblique' }), 'Unexpected font style: oblique'],
-    ['font, oblique with an unknown weight', () => Style.font({ weight: '800', style: 'oblique' }), 'Unexpected font style: oblique'],
+    [
+      'font, oblique with an unknown weight',
+      () => Style.font({ weight: '800', style: 'oblique' }),
+      'Unexpected font style: oblique',
+    ],
     ['fontWeight, 800', () => Style.fontWeight(800), 'Unexpected font weight/style: 800/normal'],
-    ['font, a name of the record machinery', () => Style.font({ weight: 'constructor' }), 'Unexpected font weight/style: constructor/normal'],
+    [
+      'font, a name of the record machinery',
+      () => Style.font({ weight: 'constructor' }),
+      'Unexpected font weight/style: constructor/normal',
+    ],
   ])('%s throws', (_name, call, message) => {
     expect(call).toThrow(new Error(message));
   });

@@ -109,7 +109,10 @@ export const Style = Object.freeze({
     const style = options.style || 'normal';
     return {
       fontSize: options.size || 14,
-      fontFamily: faceFor(options.weight === undefined || options.weight === '' ? '400' : options.weight, style),
+      fontFamily: faceFor(
+        options.weight === undefined || options.weight === '' ? '400' : options.weight,
+        style,
+      ),
       color: options.color || charcoal,
     };
   },

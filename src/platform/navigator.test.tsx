@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Navigator, SceneConfigs, type SceneConfig } from '@/platform/navigator';
+import { startsInEdgeZone, swipeCloses } from '@/platform/navigator-transitions';
+
+const AT_ONCE: SceneConfig = { ...SceneConfigs.FloatFromRight, duration: 0 };
+
+/** What every screen reads while it draws, as screens read the session. */
+let shared = 'first';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <View>
+      <Text>{`${name}: ${shared}, ${count}`}</Text>
+      <Pressable role="button" aria-label={`${name} +1`} onPress={() => setCount(count + 1)} />
+    </View>
+  );
+}
+
+function setup(config: SceneConfig = AT_ONCE, onSceneError?: (error: unknown) => void) {
+  const ref = createRef<Navigator<string>>();
+  const draws: string[] = [];
+  const tree = () => (
+    <Navigator<string>
+      ref={ref}
+      initialRoute="A"
+      configureScene={() => config}
+      onSceneError={onSceneError}
+      renderScene={(route) => {
+        draws.push(route);
+        if (route === 'Broken') throw new Error('cannot draw');
+        return <Counter name={route} />;
+      }}
+    />
+  );
+  const view = render(tree());
+  const nav = () => ref.current as Navigator<string>;
+  const rerender = () => view.rerender(tree());
+  return { nav, draws, rerender };
+}
+
+beforeEach(() => {
+  shared = 'first';
+});
+
+describe.each([
+  ['at once', AT_ONCE],
+  ['animated', SceneConfigs.FloatFromRight],
+  ['animated from the bottom', SceneConfigs.FloatFromBottom],
+])('stack operations, %s', (_kind, config) => {
+  it.each<[string, (nav: Navigator<string>) => void, string[]]>([
+    ['push', (n) => n.push('B'), ['A', 'B']],
+    ['push then pop', (n) => (n.push('B'), n.pop()), ['A']],
+    ['pop at the root', (n) => n.pop(), ['A']],
+    ['replace the top', (n) => (n.push('B'), n.replace('C')), ['A', 'C']],
+    ['reset to one route', (n) => (n.push('B'), n.push('C'), n.resetTo('D')), ['D']],
+    ['reset the stack at once', (n) => (n.push('B'), n.immediatelyResetRouteStack(['X', 'Y'])), ['X', 'Y']],
+    ['replace the bottom', (n) => (n.push('B'), n.replaceAtIndex('X', 0)), ['X', 'B']],
+  ])('%s', (_name, operate, routes) => {
+    const { nav } = setup(config);
+    act(() => operate(nav()));
+    expect(nav().getCurrentRoutes()).toEqual(routes);
+    // Only the top screen can be reached; the others stay drawn underneath.
+    const top = routes[routes.length - 1];
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([`${top} +1`]);
+  });
+});
+
+describe('stack operations', () => {
+  it('runs the completion of replaceAtIndex once the new route is drawn', () => {
+    const { nav } = setup();
+    act(() => nav().push('B'));
+    let seen: string[] = [];
+    act(() =>
+      nav().replaceAtIndex('X', 0, () => (seen = screen.getAllByText(/^X:/).map((e) => e.textContent ?? ''))),
+    );
+    expect(seen).toEqual(['X: first, 0']);
+  });
+
+  it('refuses to replace a route that is not on the stack', () => {
+    const { nav } = setup();
+    expect(() => nav().replaceAtIndex('X', 3)).toThrow(RangeError);
+    expect(nav().getCurrentRoutes()).toEqual(['A']);
+  });
+
+  it('draws a reset route as new even when its name is the same', () => {
+    const { nav } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'A +1' }));
+    expect(screen.getByText('A: first, 1')).toBeTruthy();
+    act(() => nav().immediatelyResetRouteStack(['A']));
+    expect(screen.getByText('A: first, 0')).toBeTruthy();
+  });
+});
+
+describe('screens under the top one', () => {
+  it('stay mounted with their state, out of reach of touches', () => {
+    const { nav } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'A +1' }));
+    act(() => nav().push('B'));
+    expect(screen.queryByRole('button', { name: 'A +1' })).toBeNull();
+    expect(screen.getByText('A: first, 1').closest('[aria-hidden="true"]')).toBeTruthy();
+    act(() => nav().pop());
+    expect(screen.getByText('A: first, 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A +1' })).toBeTruthy();
+  });
+
+  it('are drawn again on every draw, so a broadcast reaches a screen under a modal', () => {
+    const { nav, draws, rerender } = setup({ ...SceneConfigs.FloatFromBottom, duration: 0 });
+    act(() => nav().push('Modal'));
+    draws.length = 0;
+    shared = 'second';
+    rerender();
+    expect(draws).toEqual(['A', 'Modal']);
+    expect(screen.getByText('A: second, 0')).toBeTruthy();
+    expect(screen.getByText('Modal: second, 0')).toBeTruthy();
+  });
+});
+
+it('hands on the error of a screen that fails to draw and keeps the others', () => {
+  const errors: unknown[] = [];
+  const { nav } = setup(AT_ONCE, (error) => errors.push(error));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  act(() => nav().push('Broken'));
+  expect(errors).toEqual([new Error('cannot draw')]);
+  act(() => nav().pop());
+  expect(screen.getByRole('button', { name: 'A +1' })).toBeTruthy();
+  vi.restoreAllMocks();
+});
+
+describe('the swipe back', () => {
+  const right = { ...SceneConfigs.FloatFromRight.gesture!, edgeHitWidth: 45, notMoving: 2 };
+  const bottom = { ...SceneConfigs.FloatFromBottom.gesture!, edgeHitWidth: 60, notMoving: 2 };
+
+  it.each([
+    [right, 0, 300, true],
+    [right, 45, 300, true],
+    [right, 46, 10, false],
+    [bottom, 200, 60, true],
+    [bottom, 10, 61, false],
+  ])('%#: starting at (%i, %i) may pull the screen: %s', (gesture, x, y, expected) => {
+    expect(startsInEdgeZone(gesture, x, y)).toBe(expected);
+  });
+
+  it.each([
+    ['a still finger past half way', 200, 390, 1.9, true],
+    ['a still finger short of half way', 150, 390, 1.9, false],
+    ['a fast flick towards closing', 50, 390, 2.5, true],
+    ['a fast flick back', 300, 390, -2.5, false],
+  ])('%s closes: %s', (_name, distance, size, velocity, expected) => {
+    expect(swipeCloses(right, distance, size, velocity)).toBe(expected);
+  });
+});
