@@ -1,5 +1,7 @@
 import SparkMD5 from 'spark-md5';
 
+import { Session } from '@/core/session';
+
 // The app's split tests put every user into one of 200 buckets per test, stable for a tracking id.
 const BUCKETS = 200;
 
@@ -17,3 +19,10 @@ export function receivesTest(trackingId: string, testName: string): boolean {
       return false;
   }
 }
+
+/** Whether the current user (or, signed out, this device) is in the treated group of the test. */
+function shouldReceiveTest(name: string): boolean {
+  return receivesTest(String(Session.trackingId() ?? ''), name);
+}
+
+export const SplitTests = { shouldReceiveTest };
