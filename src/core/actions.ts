@@ -1,0 +1,144 @@
+// Changes that the server also holds. Most change the session at once and start the server call
+// without waiting, so the screen updates immediately; a few wait for the server first. Ticks and new
+// grocery items made offline are queued in the session and replayed later.
+import { ApiClient } from '@/core/api-client';
+import { Connection } from '@/core/connection';
+import { crashReporter } from '@/core/crash-reporter';
+import { log } from '@/core/log';
+import { NotificationHooks } from '@/core/notification-hooks';
+import type { Account, PendingAction, Profile, Registration, User } from '@/core/records';
+import { Session } from '@/core/session';
+import { isBlank } from '@/core/utils';
+import { makeItem } from '@/grocery/grocery-item-helper';
+
+/** A started call: nobody waits for it, and a failure changes nothing on the device. */
+function started(method: string, call: Promise<unknown>): void {
+  call.catch((error: unknown) => {
+    log('[Actions]', `Server call ${method} failed:`, error instanceof Error ? error.message : String(error));
+  });
+}
+
+function setCrashUser(user: User): void {
+  crashReporter.setUserContext({ id: String(user.id), email: user.email });
+}
+
+function queue(action: PendingAction): void {
+  log(`Adding pending action ${action.name}`);
+  // The owner travels with the action: it may only ever be replayed under this user's token.
+  Session.addPendingAction({ ...action, ownerId: Session.findUser().id });
+}
+
+function isUser(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const Actions = {
+  toggleMealCooked(mealId: number): void {
+    const meal = Session.findMeal(mealId);
+    if (!meal) throw new Error(`No meal with id ${mealId} exists.`);
+    if (meal.is_cooked) started('uncook_meal', ApiClient.uncookMeal(mealId));
+    else started('cook_meal', ApiClient.cookMeal(mealId));
+    Session.toggleMealCooked(mealId);
+  },
+
+  toggleMealFavourited(mealId: number): void {
+    const meal = Session.findMeal(mealId);
+    if (!meal) return;
+    if (Session.isMealFavourited(mealId)) Actions.unfavouriteRecipeVariant(meal.recipe_variant_id);
+    else Actions.favouriteRecipeVariant(meal.recipe_variant_id, meal.published_recipe_uuid);
+  },
+
+  favouriteRecipeVariant(variantId: number, publishedRecipeUuid: string): void {
+    started('favourite_recipe_variant', ApiClient.favouriteRecipeVariant(variantId));
+    Session.favouriteRecipeVariant(variantId, publishedRecipeUuid);
+  },
+
+  unfavouriteRecipeVariant(variantId: number): void {
+    started('unfavourite_recipe_variant', ApiClient.unfavouriteRecipeVariant(variantId));
+    Session.unfavouriteRecipeVariant(variantId);
+  },
+
+  completeItem(uuid: string): void {
+    const item = Session.findItem(uuid);
+    if (!item || item.is_complete) return;
+    Session.completeItem(uuid);
+    NotificationHooks.handleEvent('completedGroceryListItem');
+    if (Connection.isConnected()) started('complete_item', ApiClient.completeItem(uuid));
+    else queue({ name: 'COMPLETE_ITEM', data: { uuid } });
+  },
+
+  uncompleteItem(uuid: string): void {
+    const item = Session.findItem(uuid);
+    if (!item || !item.is_complete) return;
+    Session.uncompleteItem(uuid);
+    if (Connection.isConnected()) started('uncomplete_item', ApiClient.uncompleteItem(uuid));
+    else queue({ name: 'UNCOMPLETE_ITEM', data: { uuid } });
+  },
+
+  addItem(text: string) {
+    const item = makeItem(text);
+    Session.addItem(item);
+    if (Connection.isConnected()) started('create_item', ApiClient.createItem(item));
+    else queue({ name: 'CREATE_ITEM', data: { item } });
+    return item;
+  },
+
+  /** The item editor waits for the server before it closes. */
+  updateItem(uuid: string, fields: Record<string, unknown>): Promise<unknown> {
+    Session.updateItem(uuid, fields);
+    return ApiClient.updateItem(uuid, fields);
+  },
+
+  setProfile(profile: Profile): void {
+    started('set_profile', ApiClient.setProfile(profile));
+    Session.setProfile(profile);
+  },
+
+  logIn(user: User): void {
+    Session.setUser(user);
+    setCrashUser(user);
+  },
+
+  logOut(): void {
+    Session.setUser(null);
+  },
+
+  async setAccount(account: Account): Promise<void> {
+    if (isBlank(account.password)) delete account.password;
+    await ApiClient.setAccount(account);
+    Session.setAccount({ first_name: account.first_name, email: account.email });
+  },
+
+  async setRecipeNote(recipeId: number | string, text: string): Promise<void> {
+    await ApiClient.setRecipeNote(recipeId, text);
+    Session.setRecipeNote(recipeId, text);
+  },
+
+  async register(registration: Registration): Promise<void> {
+    const user = await ApiClient.register(registration);
+    if (!isUser(user)) throw new Error('The server answered the registration without a user');
+    Session.setFlag('hideCommunity');
+    Actions.logIn(user);
+  },
+
+  async createMealPlan(variantIds: number[], data: Record<string, unknown>, builder: string): Promise<void> {
+    await ApiClient.createMealPlan(variantIds, data, builder);
+    await Actions.synchronizeUser();
+    NotificationHooks.handleEvent('createdMealPlan');
+  },
+
+  async synchronizeUser(): Promise<void> {
+    if (!Connection.isConnected() || !Session.isSignedIn()) return;
+    const user: unknown = await ApiClient.getUser();
+    // null means the server holds no user for this token. Anything else that is not a record would
+    // put garbage where every screen reads the user, so the local copy stays.
+    if (user !== null && !isUser(user)) throw new Error('The server answered get_user without a user');
+    Session.setUser(user);
+    if (user) setCrashUser(user);
+  },
+
+  synchronize(): Promise<void> | undefined {
+    if (!Connection.isConnected() || !Session.isSignedIn()) return undefined;
+    return Actions.synchronizeUser();
+  },
+};

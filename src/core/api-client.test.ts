@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ApiClient, isNetworkFailure } from '@/core/api-client';
+import { config } from '@/core/config';
+import { resetStores, sessionStore } from '@/core/store';
+import { groceryItem, user } from '@/core/testing/fixtures';
+import { installFakeFetch, json } from '@/core/testing/fake-fetch';
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(() => {
+  resetStores();
+  sessionStore.val = { install_id: 'i', user: user() };
+  net = installFakeFetch();
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the request envelope', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, unknown>, boolean]>([
+    ['getUser', () => ApiClient.getUser(), 'get_user', {}, true],
+    [
+      'authenticate',
+      () => ApiClient.authenticate('a@b.co', 'pw'),
+      'authenticate',
+      { email: 'a@b.co', password: 'pw' },
+      false,
+    ],
+    [
+      'register',
+      () => ApiClient.register({ source: 'x' } as never),
+      'register',
+      { registration: { source: 'x' } },
+      false,
+    ],
+    [
+      'createItem',
+      () => ApiClient.createItem(groceryItem('n')),
+      'create_item',
+      { ...groceryItem('n') },
+      true,
+    ],
+    [
+      'updateItem',
+      () => ApiClient.updateItem('n', { quantity: '2' }),
+      'update_item',
+      { uuid: 'n', item: { quantity: '2' } },
+      true,
+    ],
+    [
+      'createMealPlan',
+      () => ApiClient.createMealPlan([1, 2], { k: 1 }, 'auto'),
+      'create_meal_plan',
+      { recipe_variant_ids: [1, 2], data: { k: 1 }, builder: 'auto' },
+      true,
+    ],
+    [
+      'setAccount',
+      () => ApiClient.setAccount({ first_name: 'A', email: 'e', source: 'ios' }),
+      'set_account',
+      { first_name: 'A', email: 'e' },
+      true,
+    ],
+    [
+      'setRecipeNote',
+      () => ApiClient.setRecipeNote(5, 'hi'),
+      'set_recipe_note',
+      { recipe_id: 5, body: 'hi' },
+      true,
+    ],
+  ])('%s posts its own record beside source', async (_, call, method, params, signed) => {
+    await call();
+    const [request] = net.requests;
+    expect(request.url).toBe(`${config.apiRoot}/${method}`);
+    expect(request.method).toBe('POST');
+    expect(request.body).toEqual({ ...params, source: 'android-app' });
+    expect(request.headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(request.headers.Authorization).toBe(signed ? 'Token token=token-ann' : undefined);
+  });
+
+  it('a signed call with nobody signed in sends an empty token', async () => {
+    sessionStore.val = {};
+    await ApiClient.getUser();
+    expect(net.requests[0].headers.Authorization).toBe('Token token=');
+  });
+});
+
+describe('answers', () => {
+  it('gives back the parsed answer', async () => {
+    net.answer('/get_user', json({ id: 3 }));
+    await expect(ApiClient.getUser()).resolves.toEqual({ id: 3 });
+  });
+
+  it.each<[string, Response | Error, RegExp | string, boolean]>([
+    [
+      'a refusal',
+      json({ error: 'x' }, 500, 'Internal Server Error'),
+      'API request failed, status: Internal Server Error',
+      false,
+    ],
+    [
+      'an unauthorised answer',
+      json({}, 401, 'Unauthorized'),
+      'API request failed, status: Unauthorized',
+      false,
+    ],
+    ['a success that is not JSON', new Response('<html>', { status: 200 }), /JSON/, false],
+    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch', true],
+  ])('%s fails the call', async (_, answer, message, network) => {
+    net.answer('/complete_item', answer);
+    const failure = await ApiClient.completeItem('a').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(message);
+    expect(isNetworkFailure(failure)).toBe(network);
+  });
+});

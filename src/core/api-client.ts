@@ -1,0 +1,104 @@
+// The one way to the server API: a JSON POST per method to "<apiRoot>/<method>", signed ones with
+// the user's token. The client shows and logs nothing; callers decide.
+import { config } from '@/core/config';
+import type { Account, GroceryItem, Profile, Registration, User } from '@/core/records';
+import { Session } from '@/core/session';
+
+export const SOURCE = 'android-app';
+
+type Params = Record<string, unknown>;
+type TokenSource = () => string | undefined;
+
+/** The server answered, and not with a success. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+  ) {
+    super(`API request failed, status: ${statusText || String(status)}`);
+    this.name = 'ApiError';
+  }
+}
+
+// Failures of the network itself, kept as the network's own errors but recognisable, so that a
+// replay interrupted by going offline can tell "never reached the server" from "refused".
+const networkFailures = new WeakSet<object>();
+
+function asNetworkFailure(error: unknown): Error {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  networkFailures.add(failure);
+  return failure;
+}
+
+/** True for a call that failed on the way: no answer came from the server. */
+export function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && networkFailures.has(error);
+}
+
+export function jsonHeaders(): Record<string, string> {
+  return { Accept: 'application/json', 'Content-Type': 'application/json' };
+}
+
+/** Reads a success answer as JSON; a body that breaks off is a network failure, bad text is not. */
+export async function readJson(response: Response): Promise<unknown> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw asNetworkFailure(error);
+  }
+  return JSON.parse(text);
+}
+
+async function post(method: string, params: Params, token: string | false): Promise<unknown> {
+  const headers = jsonHeaders();
+  if (token !== false) headers.Authorization = `Token token=${token}`;
+  let response: Response;
+  try {
+    response = await fetch(`${config.apiRoot}/${method}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ ...params, source: SOURCE }),
+    });
+  } catch (error) {
+    throw asNetworkFailure(error);
+  }
+  if (!response.ok) throw new ApiError(response.status, response.statusText);
+  return readJson(response);
+}
+
+/** A client whose signed calls carry the token that `token` gives at the time of each call. */
+export function createApiClient(token: TokenSource) {
+  const signed = (method: string, params: Params = {}) => post(method, params, token() ?? '');
+  const unsigned = (method: string, params: Params = {}) => post(method, params, false);
+
+  return {
+    authenticate: (email: string, password: string) =>
+      unsigned('authenticate', { email, password }) as Promise<User>,
+    sendPasswordResetInstructions: (email: string) => unsigned('send_password_reset_instructions', { email }),
+    register: (registration: Registration) => unsigned('register', { registration }) as Promise<User>,
+    getUser: () => signed('get_user') as Promise<User>,
+    completeItem: (uuid: string) => signed('complete_item', { uuid }),
+    uncompleteItem: (uuid: string) => signed('uncomplete_item', { uuid }),
+    createItem: (item: GroceryItem) => signed('create_item', { ...item }),
+    updateItem: (uuid: string, item: Params) => signed('update_item', { uuid, item }),
+    cookMeal: (id: number) => signed('cook_meal', { id }),
+    uncookMeal: (id: number) => signed('uncook_meal', { id }),
+    setProfile: (profile: Profile) => signed('set_profile', { profile }),
+    getBuilderData: <T = unknown>() => signed('get_builder_data') as Promise<T>,
+    getMealPlanHistory: <T = unknown>() => signed('get_meal_plan_history') as Promise<T>,
+    createMealPlan: (recipe_variant_ids: number[], data: Params, builder: string) =>
+      signed('create_meal_plan', { recipe_variant_ids, data, builder }),
+    setAccount: (account: Account) => signed('set_account', { ...account }),
+    favouriteRecipeVariant: (id: number) => signed('favourite_recipe_variant', { id }),
+    unfavouriteRecipeVariant: (id: number) => signed('unfavourite_recipe_variant', { id }),
+    setRecipeNote: (recipe_id: number | string, body: string) =>
+      signed('set_recipe_note', { recipe_id, body }),
+    setFlag: (flag: string) => signed('set_flag', { flag }),
+    clearFlag: (flag: string) => signed('clear_flag', { flag }),
+  };
+}
+
+export type ApiClientApi = ReturnType<typeof createApiClient>;
+
+export const ApiClient: ApiClientApi = createApiClient(() => Session.authToken());

@@ -1,0 +1,37 @@
+// Usage events: sent only while online and while tracking is on; never queued, retried or shown.
+import { config, VERSION_WITH_PLATFORM } from '@/core/config';
+import { Connection } from '@/core/connection';
+import { log } from '@/core/log';
+import type { StatsEvent } from '@/core/records';
+import { Session } from '@/core/session';
+import { StatsClient } from '@/core/stats-client';
+
+export const Event = {
+  track(
+    code: string,
+    properties: Record<string, unknown> = {},
+    options: { tracking: boolean } = config,
+  ): void {
+    if (!Connection.isConnected()) return;
+    if (!options.tracking) {
+      log('Skipped tracking for event', code);
+      return;
+    }
+    const event: StatsEvent = {
+      code,
+      source: 'android-app',
+      actor_id: Session.trackingId(),
+      properties: {
+        ...properties,
+        version: VERSION_WITH_PLATFORM,
+        dev: false,
+        install_id: Session.installId(),
+      },
+    };
+    StatsClient.event(event).catch((error: unknown) =>
+      // Nothing for the user to see; the console keeps a word of it.
+      log('[Event]', `Failed to send event ${code}:`, error instanceof Error ? error.message : error),
+    );
+    log('Tracked event', code);
+  },
+};

@@ -1,0 +1,96 @@
+// The one navigation service. Screens never build one another: they ask for a scene by name. Every
+// request is written to the console and left as a crash-report breadcrumb, so a crash report shows
+// the screens that led up to it.
+import { settings } from '@/core/config';
+import { Connection } from '@/core/connection';
+import { crashReporter } from '@/core/crash-reporter';
+import { log } from '@/core/log';
+import type { Route } from '@/core/records';
+import { openURL } from '@/platform/linking';
+import type { StackNavigator } from '@/platform/navigator';
+
+export type AppNavigator = StackNavigator<Route>;
+type Inputs = NonNullable<Route['props']>;
+
+// The store page is found by the app's package identifier, a deployment setting.
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+const storePackageId = env.VITE_STORE_PACKAGE_ID?.trim() || 'com.vorenta.app';
+
+const LINKS: Readonly<Record<string, string>> = Object.freeze({
+  feedback: `mailto:${settings.supportEmail}?subject=Feedback%20from%20the%20Vorenta%20app`,
+  rating: `market://details?id=${storePackageId}`,
+});
+
+export function links(key: string): string {
+  if (!Object.hasOwn(LINKS, key)) throw new Error(`URL '${key}' is not registered.`);
+  return LINKS[key];
+}
+
+// Inputs are written out whole, except secrets that a sign-up step could carry: the console and the
+// crash-report trail are visible to others.
+const SECRET_FIELD = /password|token/i;
+
+function inputsText(inputs: Inputs): string {
+  return JSON.stringify(inputs, (key, value) => (key !== '' && SECRET_FIELD.test(key) ? '[hidden]' : value));
+}
+
+function note(text: string): void {
+  log(`[Nav] ${text}`);
+  crashReporter.leaveBreadcrumb({ message: text, category: 'nav' });
+}
+
+let navigator: AppNavigator | undefined;
+
+export const Nav = {
+  setNavigator(next: AppNavigator): void {
+    navigator = next;
+  },
+
+  /** The stack becomes this one route, at once. */
+  go(scene: string, props: Inputs = {}): void {
+    note(`go '${scene}'`);
+    navigator?.immediatelyResetRouteStack([{ scene, props }]);
+  },
+
+  /** Slides the scene in from the right. */
+  push(scene: string, props: Inputs = {}): void {
+    note(`push '${scene}:${inputsText(props)}'`);
+    navigator?.push({ scene, props });
+  },
+
+  /** Raises the scene from the bottom. */
+  modal(scene: string, props: Inputs = {}): void {
+    note(`modal '${scene}'`);
+    navigator?.push({ scene, props, isModal: true });
+  },
+
+  pop(): void {
+    note('pop');
+    navigator?.pop();
+  },
+
+  /** For the few screens that drive the navigator themselves (replace, reset to, replace at index). */
+  _navigator(): AppNavigator {
+    if (!navigator) throw new Error('Navigator is not set yet');
+    return navigator;
+  },
+
+  /** Hands an outside link to the system; offline, the notice shows instead. */
+  open(key: string): void {
+    note(`open '${key}'`);
+    if (!Connection.requireConnection()) return;
+    // Nothing to do when no app on the device takes the link; the system says so itself.
+    openURL(links(key)).catch((error: unknown) => log('[Nav] ', `could not open '${key}':`, error));
+  },
+
+  isAtRoot(): boolean {
+    return !navigator || navigator.getCurrentRoutes().length === 1;
+  },
+
+  links,
+};
+
+/** Test seam: forget the navigator, as before the first screen is drawn. */
+export function resetNav(): void {
+  navigator = undefined;
+}

@@ -1,0 +1,51 @@
+// A fetch stand-in for tests: records every request, answers from handlers, and can drop offline.
+import { vi } from 'vitest';
+
+export interface Recorded {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type Answer = Response | Error | (() => Response | Error | Promise<Response | Error>);
+
+export function json(body: unknown, status = 200, statusText = 'OK'): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    statusText,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+export function installFakeFetch() {
+  const requests: Recorded[] = [];
+  const answers = new Map<string, Answer[]>();
+  const fake = {
+    requests,
+    offline: false,
+    /** Answers for requests whose address ends with `suffix`, used in turn; the last one repeats. */
+    answer(suffix: string, ...list: Answer[]) {
+      answers.set(suffix, list);
+    },
+    paths: () => requests.map((r) => new URL(r.url).pathname.split('/').pop()),
+  };
+  vi.stubGlobal('fetch', async (input: string | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+    requests.push({
+      url,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+    });
+    if (fake.offline) throw new TypeError('Failed to fetch');
+    const key = [...answers.keys()].find((suffix) => url.endsWith(suffix));
+    const list = key ? answers.get(key)! : [];
+    const next = list.length > 1 ? list.shift()! : (list[0] ?? json({}));
+    const result = typeof next === 'function' ? await next() : next;
+    if (result instanceof Error) throw result;
+    return result.clone();
+  });
+  return fake;
+}

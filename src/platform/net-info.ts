@@ -1,0 +1,55 @@
+// Network-change events. Only the fact that the network changed is used: whether the app is online
+// is decided by its own ping check, so the library's reachability probing is switched off.
+import NetInfo from '@react-native-community/netinfo';
+
+export type NetworkChangeListener = () => void;
+
+export interface NetworkEvents {
+  subscribe(listener: NetworkChangeListener): () => void;
+}
+
+let configured = false;
+
+const deviceNetwork: NetworkEvents = {
+  subscribe(listener) {
+    if (!configured) {
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+      configured = true;
+    }
+    // The library hands every new listener the current state at once; that is not a change.
+    let first = true;
+    return NetInfo.addEventListener(() => {
+      if (first) {
+        first = false;
+        return;
+      }
+      listener();
+    });
+  },
+};
+
+let current: NetworkEvents = deviceNetwork;
+
+export const subscribeNetworkChanges = ((listener) =>
+  current.subscribe(listener)) satisfies NetworkEvents['subscribe'];
+
+/** Test seam: replaces the device's events; give nothing to go back to them. */
+export function setNetworkEvents(replacement?: NetworkEvents): void {
+  current = replacement ?? deviceNetwork;
+}
+
+/** Test seam: network events fired by hand. */
+export function createFakeNetworkEvents(): NetworkEvents & { change(): void; listenerCount(): number } {
+  const listeners = new Set<NetworkChangeListener>();
+  return {
+    subscribe(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    change() {
+      for (const listener of [...listeners]) listener();
+    },
+    listenerCount: () => listeners.size,
+  };
+}
