@@ -34,18 +34,21 @@ function str(body: Body, field: string, opts: { optional?: boolean; max?: number
 function int(body: Body, field: string): number {
   const value = body[field];
   const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new ApiError(400, `field '${field}' is required and must be a whole number`);
+  if (typeof n !== 'number' || !Number.isSafeInteger(n))
+    throw new ApiError(400, `field '${field}' is required and must be a whole number`);
   return n;
 }
 
 function intList(value: unknown, field: string): number[] {
-  if (!Array.isArray(value) || value.length > 500 || !value.every((v) => Number.isSafeInteger(v))) throw new ApiError(400, `field '${field}' must be a list of whole numbers`);
+  if (!Array.isArray(value) || value.length > 500 || !value.every((v) => Number.isSafeInteger(v)))
+    throw new ApiError(400, `field '${field}' must be a list of whole numbers`);
   return value as number[];
 }
 
 function record(body: Body, field: string): Body {
   const value = body[field];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ApiError(400, `field '${field}' is required and must be an object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new ApiError(400, `field '${field}' is required and must be an object`);
   return value as Body;
 }
 
@@ -87,10 +90,13 @@ function profile(value: Body): Profile {
     dislike_ids: intList(value.dislike_ids, 'dislike_ids'),
     serving_count: int(value, 'serving_count'),
   };
-  if (!RECIPE_TYPES.some((t) => t.id === p.recipe_type_id)) throw new ApiError(422, `unknown recipe type ${p.recipe_type_id}`);
-  if (![1, 2].includes(p.unit_family_id)) throw new ApiError(422, 'unit_family_id must be 1 (metric) or 2 (US)');
+  if (!RECIPE_TYPES.some((t) => t.id === p.recipe_type_id))
+    throw new ApiError(422, `unknown recipe type ${p.recipe_type_id}`);
+  if (![1, 2].includes(p.unit_family_id))
+    throw new ApiError(422, 'unit_family_id must be 1 (metric) or 2 (US)');
   if (![2, 4].includes(p.serving_count)) throw new ApiError(422, 'serving_count must be 2 or 4');
-  if (!p.recipe_restriction_ids.every((r) => RESTRICTION_IDS.includes(r))) throw new ApiError(422, 'unknown recipe restriction');
+  if (!p.recipe_restriction_ids.every((r) => RESTRICTION_IDS.includes(r)))
+    throw new ApiError(422, 'unknown recipe restriction');
   return p;
 }
 
@@ -106,8 +112,21 @@ function newPlan(state: State, account: Account, variantIds: number[], builder: 
   if (variantIds.length === 0) throw new ApiError(422, 'a meal plan needs at least one recipe variant');
   variantIds.forEach(variant);
   const old = account.user.current_meal_plan;
-  const ids = { plan: () => ++state.counters.plan, meal: () => ++state.counters.meal, uuid: () => randomUUID() };
-  const created = buildPlan(state.origin, variantIds, account.user.profile.serving_count, ids, new Date(state.now()).toISOString(), builder, data, old?.meals ?? []);
+  const ids = {
+    plan: () => ++state.counters.plan,
+    meal: () => ++state.counters.meal,
+    uuid: () => randomUUID(),
+  };
+  const created = buildPlan(
+    state.origin,
+    variantIds,
+    account.user.profile.serving_count,
+    ids,
+    new Date(state.now()).toISOString(),
+    builder,
+    data,
+    old?.meals ?? [],
+  );
   if (old && old.meals.length > 0) account.history.unshift(old);
   account.user.current_meal_plan = created;
 }
@@ -120,7 +139,10 @@ export const METHODS: Record<string, Method> = {
   authenticate: {
     signed: false,
     run: (state, _, body) => {
-      const account = state.checkPassword(str(body, 'email', { max: 254 }), str(body, 'password', { max: 200 }));
+      const account = state.checkPassword(
+        str(body, 'email', { max: 254 }),
+        str(body, 'password', { max: 200 }),
+      );
       if (!account) throw new ApiError(401, 'wrong e-mail address or password');
       return publicUser(account);
     },
@@ -128,7 +150,8 @@ export const METHODS: Record<string, Method> = {
   send_password_reset_instructions: {
     signed: false,
     run: (_, __, body) => {
-      if (!EMAIL.test(str(body, 'email', { max: 254 }).trim())) throw new ApiError(422, 'email is not a valid e-mail address');
+      if (!EMAIL.test(str(body, 'email', { max: 254 }).trim()))
+        throw new ApiError(422, 'email is not a valid e-mail address');
       return OK; // the same answer whether or not an account has the address
     },
   },
@@ -146,22 +169,39 @@ export const METHODS: Record<string, Method> = {
           email: address,
           first_name: firstName,
           auth_token: newToken(),
-          tracking_id: typeof registration.tracking_id === 'string' && registration.tracking_id.length <= 64 ? registration.tracking_id : randomUUID(),
+          tracking_id:
+            typeof registration.tracking_id === 'string' && registration.tracking_id.length <= 64
+              ? registration.tracking_id
+              : randomUUID(),
           is_admin: false,
           flags: [],
           profile: profile(record(registration, 'profile')),
           favourites: [],
           recipe_notes: {},
           current_meal_plan: null,
-          registration_source: typeof registration.registration_source === 'string' ? registration.registration_source.slice(0, 40) : 'unknown',
+          registration_source:
+            typeof registration.registration_source === 'string'
+              ? registration.registration_source.slice(0, 40)
+              : 'unknown',
         },
         passwordDigest: null,
         history: [],
       };
-      if (typeof account.password === 'string' && account.password.length > 0) state.setPassword(created, account.password.slice(0, 200));
+      if (typeof account.password === 'string' && account.password.length > 0)
+        state.setPassword(created, account.password.slice(0, 200));
       const mealPlan = registration.meal_plan === undefined ? {} : record(registration, 'meal_plan');
-      const ids = mealPlan.recipe_variant_ids === undefined ? [] : intList(mealPlan.recipe_variant_ids, 'recipe_variant_ids');
-      if (ids.length > 0) newPlan(state, created, ids, 'registration', mealPlan.data && typeof mealPlan.data === 'object' ? (mealPlan.data as Body) : {});
+      const ids =
+        mealPlan.recipe_variant_ids === undefined
+          ? []
+          : intList(mealPlan.recipe_variant_ids, 'recipe_variant_ids');
+      if (ids.length > 0)
+        newPlan(
+          state,
+          created,
+          ids,
+          'registration',
+          mealPlan.data && typeof mealPlan.data === 'object' ? (mealPlan.data as Body) : {},
+        );
       state.accounts.push(created);
       return publicUser(created);
     },
@@ -205,9 +245,11 @@ export const METHODS: Record<string, Method> = {
   update_item: {
     signed: true,
     run: (_, account, body) => {
-      const target = item(account!, uuid(body));
+      const id = uuid(body);
       const changes = record(body, 'item');
-      if (changes.ingredient_name !== undefined) target.ingredient_name = str(changes, 'ingredient_name', { max: 200 });
+      const target = item(account!, id);
+      if (changes.ingredient_name !== undefined)
+        target.ingredient_name = str(changes, 'ingredient_name', { max: 200 });
       if (changes.quantity !== undefined) target.quantity = str(changes, 'quantity', { max: 100 });
       if (changes.section_id !== undefined) target.section_id = int(changes, 'section_id');
       if (changes.subsection_id !== undefined) target.subsection_id = int(changes, 'subsection_id');
@@ -256,8 +298,14 @@ export const METHODS: Record<string, Method> = {
         variant_data: variantDataMap,
         perishable_package_amounts: perishable,
         recipe_type_name: RECIPE_TYPES.find((t) => t.id === user.profile.recipe_type_id)?.name ?? 'Classic',
-        recipe_history: plans.filter((p) => p.meals.length > 0).map((p) => p.meals.map((m) => Number(m.recipe.recipe_id))),
-        favourited_feasible_variants: [...new Set((user.favourites ?? []).map((f) => f.recipe_variant_id).filter((id) => feasibleIds.has(id)))],
+        recipe_history: plans
+          .filter((p) => p.meals.length > 0)
+          .map((p) => p.meals.map((m) => Number(m.recipe.recipe_id))),
+        favourited_feasible_variants: [
+          ...new Set(
+            (user.favourites ?? []).map((f) => f.recipe_variant_id).filter((id) => feasibleIds.has(id)),
+          ),
+        ],
       };
     },
   },
@@ -296,7 +344,12 @@ export const METHODS: Record<string, Method> = {
     run: (state, account, body) => {
       const v = variant(int(body, 'id'));
       const favourites = (account!.user.favourites ??= []);
-      if (!favourites.some((f) => f.recipe_variant_id === v.id)) favourites.unshift({ id: ++state.counters.favourite, recipe_variant_id: v.id, published_recipe_uuid: v.uuid });
+      if (!favourites.some((f) => f.recipe_variant_id === v.id))
+        favourites.unshift({
+          id: ++state.counters.favourite,
+          recipe_variant_id: v.id,
+          published_recipe_uuid: v.uuid,
+        });
       return OK;
     },
   },
@@ -338,4 +391,8 @@ export const METHODS: Record<string, Method> = {
   },
 };
 
-const PACKAGE: Record<string, number> = Object.fromEntries(Object.values(INGREDIENTS).filter((i) => i.packageAmount).map((i) => [i.key, i.packageAmount!]));
+const PACKAGE: Record<string, number> = Object.fromEntries(
+  Object.values(INGREDIENTS)
+    .filter((i) => i.packageAmount)
+    .map((i) => [i.key, i.packageAmount!]),
+);

@@ -9,14 +9,46 @@ import { BODY_LIMIT, CRASH_PROJECT, CRASH_PUBLIC_KEY, fixtureAccounts } from './
 import { handleControl } from './control';
 import { documentByUuid } from './fixtures/recipes';
 import { cookwareSvg, grocerySvg, recipeSvg } from './fixtures/pictures';
-import { HttpError, html, parseJsonObject, readBody, resolveStatic, send, sendError, sendFile, sendJson, svg } from './http';
+import {
+  HttpError,
+  html,
+  parseJsonObject,
+  readBody,
+  resolveStatic,
+  send,
+  sendError,
+  sendFile,
+  sendJson,
+  svg,
+} from './http';
 import { shopCart, shopSearch } from './pages/shop';
-import { community, outsideLink, privacyPolicy, siteHome, supportCenter, survey, termsOfUse } from './pages/site';
+import {
+  community,
+  outsideLink,
+  privacyPolicy,
+  siteHome,
+  supportCenter,
+  survey,
+  termsOfUse,
+} from './pages/site';
 import { State } from './state';
 
-export type ServerOptions = { port?: number; host?: string; testMode?: boolean; distDir?: string; log?: (line: string) => void };
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  distDir?: string;
+  log?: (line: string) => void;
+};
 
-export type RunningServer = { server: Server; url: string; port: number; state: State; crashDsn: string; close: () => Promise<void> };
+export type RunningServer = {
+  server: Server;
+  url: string;
+  port: number;
+  state: State;
+  crashDsn: string;
+  close: () => Promise<void>;
+};
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const UUID_JSON = /^\/cdn\/recipes\/([0-9a-f-]{36})\.json$/i;
@@ -24,7 +56,9 @@ const UUID_JSON = /^\/cdn\/recipes\/([0-9a-f-]{36})\.json$/i;
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, /password/i.test(k) ? '[redacted]' : redact(v)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, /password/i.test(k) ? '[redacted]' : redact(v)]),
+    );
   }
   return value;
 }
@@ -61,7 +95,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const method = Object.hasOwn(METHODS, name) ? METHODS[name] : undefined;
     if (!method) return sendError(res, 404, `unknown API method '${name.slice(0, 60)}'`);
     const record = (status: number, body: unknown) => {
-      s.requests.push({ at: new Date().toISOString(), method: name, path: req.url ?? '', status, body: redact(body) });
+      s.requests.push({
+        at: new Date().toISOString(),
+        method: name,
+        path: req.url ?? '',
+        status,
+        body: redact(body),
+      });
       if (s.requests.length > 2000) s.requests.shift();
     };
     let body: Record<string, unknown>;
@@ -85,7 +125,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       account = match ? s.byToken(match[1]) : undefined;
       if (!account) {
         record(401, body);
-        return sendError(res, 401, 'missing or invalid token: send "Authorization: Token token=<auth_token>"');
+        return sendError(
+          res,
+          401,
+          'missing or invalid token: send "Authorization: Token token=<auth_token>"',
+        );
       }
     }
     try {
@@ -111,7 +155,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const apiMatch = /^\/api\/v2\/([A-Za-z_]+)$/.exec(p);
     if (apiMatch) {
-      if (!isPost) return send(res, 405, JSON.stringify({ error: 'API methods take POST' }), 'application/json', { Allow: 'POST' });
+      if (!isPost)
+        return send(res, 405, JSON.stringify({ error: 'API methods take POST' }), 'application/json', {
+          Allow: 'POST',
+        });
       return api(req, res, apiMatch[1], s);
     }
     if (p.startsWith('/api/v2/')) return sendError(res, 404, 'unknown API method');
@@ -128,7 +175,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       s.events.push({ at: new Date().toISOString(), event: redact(event) });
       if (s.events.length > 5000) s.events.shift();
-      if (failure) return sendError(res, failure.status, 'forced failure of the statistics endpoint (test control)');
+      if (failure)
+        return sendError(res, failure.status, 'forced failure of the statistics endpoint (test control)');
       return sendJson(res, 200, { status: 'ok' });
     }
     if (p === '/ping') return send(res, 200, 'ok\n', 'text/plain; charset=utf-8');
@@ -152,7 +200,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const doc = UUID_JSON.exec(p);
     if (doc) {
       const failure = s.failures.get('recipes');
-      if (failure) return 'hang' in failure ? hang(res) : sendError(res, failure.status, 'forced failure of recipe documents (test control)');
+      if (failure)
+        return 'hang' in failure
+          ? hang(res)
+          : sendError(res, failure.status, 'forced failure of recipe documents (test control)');
       const found = documentByUuid(s.origin, doc[1].toLowerCase());
       return found ? sendJson(res, 200, found) : sendError(res, 404, 'no published recipe with this uuid');
     }
@@ -164,16 +215,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const grocery = /^\/cdn\/images\/groceries\/([a-z0-9-]{1,80})\.svg$/.exec(p);
     if (grocery) return svg(res, grocerySvg(grocery[1]));
-    const tool = /^\/site\/images\/kitchen-essentials\/([a-z0-9-]{1,80})\.(jpg|jpeg|png|svg)$/.exec(p);
+    const tool = /^\/website\/images\/kitchen-essentials\/([a-z0-9-]{1,80})\.(jpg|jpeg|png|svg)$/.exec(p);
     if (tool) return svg(res, cookwareSvg(tool[1]));
 
     switch (p) {
-      case '/site':
-      case '/site/':
+      case '/website':
+      case '/website/':
         return html(res, siteHome());
-      case '/site/privacy-policy':
+      case '/website/privacy-policy':
         return html(res, privacyPolicy());
-      case '/site/terms-of-service':
+      case '/website/terms-of-service':
         return html(res, termsOfUse());
       case '/support':
       case '/support/':
@@ -182,22 +233,30 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case '/community':
       case '/community/':
         return html(res, community());
-      case '/webapp/survey':
+      case '/app/survey':
         return html(res, survey());
-      case '/webapp/redirect':
+      case '/app/redirect':
         return html(res, outsideLink('Leaving Vorenta', url.searchParams.get('url') ?? ''));
       case '/instacart/store/partner_recipe':
-        return html(res, outsideLink('Instacart', url.toString().replace('http://stand-in', ''), `<p>${url.searchParams.getAll('ingredients[]').length} ingredients were handed over.</p>`));
+        return html(
+          res,
+          outsideLink(
+            'Instacart',
+            url.toString().replace('http://stand-in', ''),
+            `<p>${url.searchParams.getAll('ingredients[]').length} ingredients were handed over.</p>`,
+          ),
+        );
       case '/shop/thrifty/search':
         return html(res, shopSearch(url.searchParams.get('k') ?? ''));
       case '/shop/thrifty/orders/shoppingcart':
         return html(res, shopCart());
     }
-    const landing = /^\/webapp\/amazon_fresh_landing\/(\d{1,12})$/.exec(p);
+    const landing = /^\/app\/amazon_fresh_landing\/(\d{1,12})$/.exec(p);
     if (landing) return html(res, outsideLink('AmazonFresh', `AmazonFresh with meal plan ${landing[1]}`));
     const share = /^\/r\/(\d{1,6})$/.exec(p);
     if (share) return html(res, outsideLink('Shared recipe', `the recipe page of variant ${share[1]}`));
-    if (/^\/(api|cdn|stats|site|shop|webapp|support|community)(\/|$)/.test(p)) return sendError(res, 404, 'not found');
+    if (/^\/(api|cdn|stats|website|shop|app|support|community)(\/|$)/.test(p))
+      return sendError(res, 404, 'not found');
 
     // The built app.
     const file = await resolveStatic(distDir, p === '/' ? '/index.html' : p);
@@ -205,7 +264,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path.posix.extname(p) === '' || p.endsWith('.html')) {
       const index = await resolveStatic(distDir, '/index.html');
       if (index) return sendFile(res, index, false);
-      return html(res, '<!doctype html><title>Vorenta</title><p>The app is not built yet: run <code>npm run build</code>.</p>', 503);
+      return html(
+        res,
+        '<!doctype html><title>Vorenta</title><p>The app is not built yet: run <code>npm run build</code>.</p>',
+        503,
+      );
     }
     return sendError(res, 404, 'not found');
   }
@@ -216,7 +279,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     res.on('finish', () => log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode}`));
     route(req, res, s).catch((e: unknown) => {
       const status = e instanceof HttpError ? e.status : 500;
-      if (status === 500) log(`error handling ${req.method} ${(req.url ?? '').split('?')[0]}: ${(e as Error).message}`);
+      if (status === 500)
+        log(`error handling ${req.method} ${(req.url ?? '').split('?')[0]}: ${(e as Error).message}`);
       sendError(res, status, status === 500 ? 'internal error of the stand-in' : (e as Error).message);
     });
   });

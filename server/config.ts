@@ -1,6 +1,11 @@
 // Settings of the stand-in, read from the environment. Nothing secret: these are local test accounts.
 
-export type FixtureAccount = { email: string; password: string; label: string; key: 'demo' | 'staff' | 'newcomer' };
+export type FixtureAccount = {
+  email: string;
+  password: string;
+  label: string;
+  key: 'demo' | 'staff' | 'newcomer';
+};
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];
@@ -10,9 +15,24 @@ function env(name: string, fallback: string): string {
 /** The accounts the stand-in seeds, with their credentials (settings VORENTA_*_EMAIL / VORENTA_*_PASSWORD). */
 export function fixtureAccounts(): FixtureAccount[] {
   return [
-    { key: 'demo', label: 'demo user (meal plan, favourites, history)', email: env('VORENTA_DEMO_EMAIL', 'demo@vorenta.test'), password: env('VORENTA_DEMO_PASSWORD', 'plan-my-week') },
-    { key: 'staff', label: 'staff user (staff tools, partner shop)', email: env('VORENTA_STAFF_EMAIL', 'staff@vorenta.test'), password: env('VORENTA_STAFF_PASSWORD', 'staff-kitchen') },
-    { key: 'newcomer', label: 'user without a meal plan', email: env('VORENTA_NEWCOMER_EMAIL', 'newcomer@vorenta.test'), password: env('VORENTA_NEWCOMER_PASSWORD', 'first-week') },
+    {
+      key: 'demo',
+      label: 'demo user (meal plan, favourites, history)',
+      email: env('VORENTA_DEMO_EMAIL', 'demo@vorenta.test'),
+      password: env('VORENTA_DEMO_PASSWORD', 'plan-my-week'),
+    },
+    {
+      key: 'staff',
+      label: 'staff user (staff tools, partner shop)',
+      email: env('VORENTA_STAFF_EMAIL', 'staff@vorenta.test'),
+      password: env('VORENTA_STAFF_PASSWORD', 'staff-kitchen'),
+    },
+    {
+      key: 'newcomer',
+      label: 'user without a meal plan',
+      email: env('VORENTA_NEWCOMER_EMAIL', 'newcomer@vorenta.test'),
+      password: env('VORENTA_NEWCOMER_PASSWORD', 'first-week'),
+    },
   ];
 }
 
@@ -22,7 +42,8 @@ export function portFromEnv(): number {
   const raw = process.env.VORENTA_PORT;
   if (raw === undefined || raw === '') return DEFAULT_PORT;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`VORENTA_PORT must be a port number, got '${raw}'`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`VORENTA_PORT must be a port number, got '${raw}'`);
   return port;
 }
 
@@ -31,7 +52,7 @@ export function testModeFromEnv(): boolean {
 }
 
 /** The crash-report project's public key (32 hexadecimal digits; public by design, like a Sentry DSN key). */
-export const CRASH_PUBLIC_KEY = env('VORENTA_CRASH_KEY', '5f1c0d7e9a2b4c6d8e0f1a2b3c4d5e6f');
+export const CRASH_PUBLIC_KEY = env('VORENTA_CRASH_KEY', '0123456789abcdef0123456789abcdef');
 export const CRASH_PROJECT = '1';
 
 /** Body size limit of API, statistics and crash-report requests. */

@@ -7,7 +7,12 @@ import type { State } from './state';
 
 const TARGETS = new Set([...Object.keys(METHODS), 'stats', 'recipes']);
 
-export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, s: State): Promise<void> {
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  s: State,
+): Promise<void> {
   const route = `${req.method} ${url.pathname.replace(/\/$/, '')}`;
   const body = req.method === 'POST' ? parseJsonObject((await readBody(req, BODY_LIMIT)) || '{}') : {};
   switch (route) {
@@ -16,10 +21,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return sendJson(res, 200, { status: 'ok' });
     case 'POST /__control/fail': {
       const target = body.method;
-      if (typeof target !== 'string' || !TARGETS.has(target)) return sendError(res, 400, `'method' must be one of: ${[...TARGETS].join(', ')}`);
+      if (typeof target !== 'string' || !TARGETS.has(target))
+        return sendError(res, 400, `'method' must be one of: ${[...TARGETS].join(', ')}`);
       if (body.hang === true) s.failures.set(target, { hang: true });
       else if (body.status === null || body.clear === true) s.failures.delete(target);
-      else if (typeof body.status === 'number' && Number.isInteger(body.status) && body.status >= 400 && body.status <= 599) s.failures.set(target, { status: body.status });
+      else if (
+        typeof body.status === 'number' &&
+        Number.isInteger(body.status) &&
+        body.status >= 400 &&
+        body.status <= 599
+      )
+        s.failures.set(target, { status: body.status });
       else return sendError(res, 400, "give 'status' (400-599), 'hang': true, or 'clear': true");
       return sendJson(res, 200, { failures: Object.fromEntries(s.failures) });
     }
@@ -28,7 +40,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return sendJson(res, 200, { failures: {} });
     case 'POST /__control/ping': {
       const wanted = body.state ?? (body.up === true ? 'up' : body.up === false ? 'down' : undefined);
-      if (wanted !== 'up' && wanted !== 'down' && wanted !== 'hang') return sendError(res, 400, "give 'state': 'up' | 'down' | 'hang' (or 'up': true/false)");
+      if (wanted !== 'up' && wanted !== 'down' && wanted !== 'hang')
+        return sendError(res, 400, "give 'state': 'up' | 'down' | 'hang' (or 'up': true/false)");
       s.ping = wanted;
       return sendJson(res, 200, { ping: s.ping });
     }

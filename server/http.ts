@@ -46,13 +46,25 @@ export function parseJsonObject(text: string): Record<string, unknown> {
   } catch {
     throw new HttpError(400, 'body is not valid JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, 'body must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new HttpError(400, 'body must be a JSON object');
   return value as Record<string, unknown>;
 }
 
-export function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+): void {
   if (res.headersSent) return;
-  res.writeHead(status, STATUS_CODES[status] ?? 'Unknown', { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...extra });
+  res.writeHead(status, STATUS_CODES[status] ?? 'Unknown', {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
   res.end(body);
 }
 
@@ -64,8 +76,10 @@ export function sendError(res: ServerResponse, status: number, message: string):
   sendJson(res, status, { error: message, status });
 }
 
-export const html = (res: ServerResponse, text: string, status = 200) => send(res, status, text, 'text/html; charset=utf-8');
-export const svg = (res: ServerResponse, text: string) => send(res, 200, text, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400' });
+export const html = (res: ServerResponse, text: string, status = 200) =>
+  send(res, status, text, 'text/html; charset=utf-8');
+export const svg = (res: ServerResponse, text: string) =>
+  send(res, 200, text, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400' });
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -110,7 +124,11 @@ export async function resolveStatic(root: string, urlPath: string): Promise<stri
 
 export function sendFile(res: ServerResponse, file: string, cache: boolean): void {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache ? 'public, max-age=31536000, immutable' : 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
   createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);

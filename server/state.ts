@@ -65,7 +65,11 @@ export class State {
 
   byToken(token: string): Account | undefined {
     if (!token) return undefined;
-    return this.accounts.find((a) => a.user.auth_token.length === token.length && timingSafeEqual(Buffer.from(a.user.auth_token), Buffer.from(token)));
+    return this.accounts.find(
+      (a) =>
+        a.user.auth_token.length === token.length &&
+        timingSafeEqual(Buffer.from(a.user.auth_token), Buffer.from(token)),
+    );
   }
 
   /** Compares in constant time; an unknown e-mail still costs one digest. */

@@ -30,4 +30,5 @@ ${body}
 `;
 }
 
-export const STAND_IN_NOTE = '<p class="note">This page is served by the local stand-in of the Vorenta server, for trying and testing the app on one machine.</p>';
+export const STAND_IN_NOTE =
+  '<p class="note">This page is served by the local stand-in of the Vorenta server, for trying and testing the app on one machine.</p>';

@@ -17,7 +17,14 @@ const SHOP_STYLE = `
 .shepherd-step { position: fixed; bottom: 20px; left: 20px; right: 20px; background: #fff; border: 2px solid #198a38; padding: 12px; }
 `;
 
-const BRANDS = ['Thrifty Foods', 'Western Family', 'Island Farms', 'Nature\u2019s Best', 'Field Fresh', 'Harvest Table'];
+const BRANDS = [
+  'Thrifty Foods',
+  'Western Family',
+  'Island Farms',
+  'Nature\u2019s Best',
+  'Field Fresh',
+  'Harvest Table',
+];
 const SIZES = ['1 ea', '454 g', '340 g', '1 kg', '500 ml', '6 ct', '250 g'];
 
 function header(): string {

@@ -1,7 +1,8 @@
 // The maker's web pages that the app shows in web views (Part 5.121) and the outside links it opens.
 import { esc, page, STAND_IN_NOTE } from './layout';
 
-const siteNav = '<nav class="navbar"><a href="/site/">Vorenta</a><a href="/site/privacy-policy">Privacy</a><a href="/site/terms-of-service">Terms</a></nav>';
+const siteNav =
+  '<nav class="navbar"><a href="/website/">Vorenta</a><a href="/website/privacy-policy">Privacy</a><a href="/website/terms-of-service">Terms</a></nav>';
 const siteFooter = '<div class="footer">© Vorenta. Plan a week of home cooking.</div>';
 
 export function privacyPolicy(): string {
@@ -39,19 +40,39 @@ export function termsOfUse(): string {
 }
 
 export function siteHome(): string {
-  return page('Vorenta', `${siteNav}<main><h1>Vorenta</h1>${STAND_IN_NOTE}<p>Plan a week of home cooking: a meal plan, the recipes and the grocery list in one app.</p></main>${siteFooter}`);
+  return page(
+    'Vorenta',
+    `${siteNav}<main><h1>Vorenta</h1>${STAND_IN_NOTE}<p>Plan a week of home cooking: a meal plan, the recipes and the grocery list in one app.</p></main>${siteFooter}`,
+  );
 }
 
 const ARTICLES: [string, string][] = [
-  ['How do I build a new meal plan?', 'Open the Meal Plan tab and press New. Pick recipes one by one, or let the app propose a plan that fits your preferences and uses up what you buy.'],
-  ['Can I tick off groceries without a connection?', 'Yes. Ticks and new items are kept on your phone and sent as soon as you are back online.'],
-  ['How do I change my eating preferences?', 'Go to Settings, then Eating Preferences. New plans will follow your changes; your current plan stays as it is.'],
-  ['Why does an item show an allergen warning?', 'Some brands of that ingredient may contain something you avoid, such as gluten in broth. Check the label when you buy it.'],
-  ['How do I repeat an earlier plan?', 'On the Meal Plan tab open your history, pick the plan and press REPEAT.'],
+  [
+    'How do I build a new meal plan?',
+    'Open the Meal Plan tab and press New. Pick recipes one by one, or let the app propose a plan that fits your preferences and uses up what you buy.',
+  ],
+  [
+    'Can I tick off groceries without a connection?',
+    'Yes. Ticks and new items are kept on your phone and sent as soon as you are back online.',
+  ],
+  [
+    'How do I change my eating preferences?',
+    'Go to Settings, then Eating Preferences. New plans will follow your changes; your current plan stays as it is.',
+  ],
+  [
+    'Why does an item show an allergen warning?',
+    'Some brands of that ingredient may contain something you avoid, such as gluten in broth. Check the label when you buy it.',
+  ],
+  [
+    'How do I repeat an earlier plan?',
+    'On the Meal Plan tab open your history, pick the plan and press REPEAT.',
+  ],
 ];
 
 export function supportCenter(): string {
-  const articles = ARTICLES.map(([q, a]) => `<article><h2>${esc(q)}</h2><p>${esc(a)}</p></article>`).join('\n');
+  const articles = ARTICLES.map(([q, a]) => `<article><h2>${esc(q)}</h2><p>${esc(a)}</p></article>`).join(
+    '\n',
+  );
   return page(
     'Support Center - Vorenta',
     `<nav id="mainNav"><a href="/support/">Vorenta Support</a><a href="/support/">Articles</a><a href="/support/contact">Contact</a></nav>
@@ -94,5 +115,8 @@ export function survey(): string {
 
 /** An outside link the app would open: the stand-in shows where it would go instead of leaving the machine. */
 export function outsideLink(title: string, target: string, detail = ''): string {
-  return page(title, `<main><h1>${esc(title)}</h1>${STAND_IN_NOTE}<p>The real service would take you to:</p><p><code>${esc(target)}</code></p>${detail}</main>`);
+  return page(
+    title,
+    `<main><h1>${esc(title)}</h1>${STAND_IN_NOTE}<p>The real service would take you to:</p><p><code>${esc(target)}</code></p>${detail}</main>`,
+  );
 }
