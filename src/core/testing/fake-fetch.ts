@@ -41,7 +41,7 @@ export function installFakeFetch() {
     });
     if (fake.offline) throw new TypeError('Failed to fetch');
     const key = [...answers.keys()].find((suffix) => url.endsWith(suffix));
-    const list = key ? answers.get(key)! : [];
+    const list = key !== undefined ? answers.get(key)! : [];
     const next = list.length > 1 ? list.shift()! : (list[0] ?? json({}));
     const result = typeof next === 'function' ? await next() : next;
     if (result instanceof Error) throw result;

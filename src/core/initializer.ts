@@ -1,0 +1,33 @@
+// The one place that fixes the order in which the core services come up.
+import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
+import { AppStateSync } from '@/core/app-state-sync';
+import { BackButton } from '@/core/back-button';
+import { ConnectionWatcher } from '@/core/connection-watcher';
+import { ErrorHandler } from '@/core/error-handler';
+import { log } from '@/core/log';
+import { PendingActions } from '@/core/pending-actions';
+import { SessionPersistence } from '@/core/session-persistence';
+import { WarningFilter } from '@/core/warning-filter';
+
+const TAG = '[Initializer]';
+
+export const Initializer = {
+  /**
+   * Everything before the session load runs at once, before the root view is registered; only the
+   * load is waited for. A step that throws ends the sequence there.
+   */
+  async run(): Promise<void> {
+    log(TAG, 'Running');
+    BackButton.init();
+    ErrorHandler.init();
+    WarningFilter.init();
+    AppStateSync.init();
+    ConnectionWatcher.init();
+    // Never fails: a failed load leaves the session in state "error".
+    await SessionPersistence.init();
+    log(TAG, 'Session loaded');
+    PendingActions.init();
+    AdditiveBuilderSwitch.sync();
+    log(TAG, 'Done');
+  },
+};
