@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '@/core/nav';
+import { Icon } from '@/platform/icon';
+import { CookwareCatalog } from '@/recipes/cookware-catalog';
+import type { RecipeCookware } from '@/recipes/recipe-document';
+import { Style } from '@/ui/style';
+
+function CookwareRow({ cookware }: { cookware: RecipeCookware }) {
+  const hasPage = CookwareCatalog.findById(cookware.id) !== undefined;
+  const row = (
+    <View style={styles.row}>
+      <Text style={styles.name}>{cookware.name}</Text>
+      {hasPage ? <Icon name="ios-arrow-forward" size={20} color={Style.beige} /> : null}
+    </View>
+  );
+  // Only tools of the cookware table have a page to open.
+  if (!hasPage) return row;
+  return (
+    <Pressable
+      role="link"
+      aria-label={cookware.name}
+      onPress={() => Nav.push('CookwareItem', { id: cookware.id })}
+    >
+      {row}
+    </Pressable>
+  );
+}
+
+export function CookwareList({ items }: { items: RecipeCookware[] }) {
+  return (
+    <View>
+      {items.map((cookware, index) => (
+        <CookwareRow key={`${cookware.id}-${index}`} cookware={cookware} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Style.white,
+    height: 50,
+    borderBottomWidth: Style.hairlineWidth,
+    borderBottomColor: Style.beige,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  name: { ...Style.font({ size: 16, weight: '300' }), flex: 1 },
+});
