@@ -49,10 +49,14 @@ export default defineConfig({
   ],
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
-    url: `http://127.0.0.1:${E2E_PORT}/`,
+    url: `http://127.0.0.1:${E2E_PORT}/ping`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { VORENTA_PORT: String(E2E_PORT), VORENTA_TEST_MODE: '1', VORENTA_DIST: process.env.VORENTA_DIST ?? 'dist' },
+    env: {
+      VORENTA_PORT: String(E2E_PORT),
+      VORENTA_TEST_MODE: '1',
+      VORENTA_DIST_DIR: process.env.VORENTA_DIST ?? 'dist',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

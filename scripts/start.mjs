@@ -16,7 +16,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, VORENTA_PORT: port, VORENTA_DIST: 'dist', VORENTA_PRINT_ACCOUNTS: '1' },
+  env: { ...process.env, VORENTA_PORT: port, VORENTA_DIST_DIR: 'dist', VORENTA_PRINT_ACCOUNTS: '1' },
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

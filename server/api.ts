@@ -1,4 +1,4 @@
-// The API methods of Part 1.108, acting on the in-memory state.
+// The API methods, acting on the in-memory state.
 import { randomUUID } from 'node:crypto';
 import { catalogue } from './fixtures/catalogue';
 import { INGREDIENTS } from './fixtures/ingredients';

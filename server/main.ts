@@ -10,6 +10,10 @@ const running = await startServer({
   log: process.env.VORENTA_LOG === '1' ? (line) => console.log(line) : undefined,
 });
 console.log(`Vorenta stand-in listening on ${running.url}${testMode ? ' (test mode)' : ''}`);
+if (process.env.VORENTA_PRINT_ACCOUNTS === '1') {
+  console.log(`\nOpen ${running.url}/ in Chromium. Accounts (e-mail, then password):`);
+  for (const account of fixtureAccounts()) console.log(`${account.email} ${account.password}`);
+}
 
 const stop = () => {
   void running.close().then(() => process.exit(0));

@@ -1,4 +1,4 @@
-// The partner grocer's web shop (Part 4.106): search and cart pages with the element structure that the
+// The partner grocer's web shop: search and cart pages with the element structure that the
 // app's injected style sheet works on. The cart lives in the page's own storage.
 import { makeRng } from '../fixtures/rng';
 import { esc, page } from './layout';

@@ -1,4 +1,4 @@
-// The maker's web pages that the app shows in web views (Part 5.121) and the outside links it opens.
+// The maker's web pages that the app shows in web views and the outside links it opens.
 import { esc, page, STAND_IN_NOTE } from './layout';
 
 const siteNav =

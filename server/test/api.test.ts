@@ -65,7 +65,7 @@ describe('answer shapes', () => {
     expect(Object.keys(user.recipe_notes).length).toBeGreaterThan(0);
   });
 
-  it('get_builder_data answers the BuilderData of Part 3.120', async () => {
+  it('get_builder_data answers the BuilderData shape', async () => {
     const res = await call(base, 'get_builder_data', {}, token);
     expect(res.status).toBe(200);
     const data = res.body;
@@ -95,7 +95,7 @@ describe('answer shapes', () => {
     expect(data.favourited_feasible_variants.length).toBeGreaterThan(0);
   });
 
-  it('get_meal_plan_history answers past plans as Part 2.125 reads them', async () => {
+  it('get_meal_plan_history answers past plans as the history screen reads them', async () => {
     const res = await call(base, 'get_meal_plan_history', {}, token);
     expect(res.status).toBe(200);
     expect(res.body.length).toBeGreaterThanOrEqual(3);

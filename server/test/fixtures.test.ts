@@ -42,7 +42,7 @@ describe('rating counts', () => {
   const counts = ratingCounts();
   const entries = Object.entries(counts);
 
-  it('follow Part 1.126', () => {
+  it('match the rating table the app ships', () => {
     expect(entries).toHaveLength(2690);
     for (const [id, row] of Object.entries(TELLING_RATINGS)) expect(counts[id]).toEqual(row);
     expect(entries.filter(([, [, total]]) => total > 500)).toHaveLength(210);
