@@ -1,0 +1,44 @@
+import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '@/platform/icon';
+import { Touchable } from '@/ui/kit/touchable';
+
+export interface IconButtonProps {
+  icon: string;
+  onPress?: () => void;
+  iconSize?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: Insets;
+  underlayColor?: string;
+  /** What assistive technology (and a test) calls the button. */
+  label?: string;
+}
+
+export function IconButton({
+  icon,
+  onPress,
+  iconSize = 20,
+  color = 'black',
+  style,
+  hitSlop,
+  underlayColor = '#fff',
+  label,
+}: IconButtonProps) {
+  return (
+    <Touchable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      underlayColor={underlayColor}
+      style={[styles.button, style]}
+    >
+      <Icon name={icon} size={iconSize} color={color} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingLeft: 5, paddingRight: 5 },
+});

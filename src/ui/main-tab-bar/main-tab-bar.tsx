@@ -1,0 +1,45 @@
+import { Nav } from '@/core/nav';
+import { MealPlanStats, Session } from '@/core/session';
+import { Bar, Item } from '@/ui/main-tab-bar/tab-bar-widgets';
+import { Style } from '@/ui/style';
+
+export type MainTab = 'mealPlan' | 'groceryList' | 'favourites' | 'settings';
+
+/** The bar of the four home screens; its badges count what is still to cook and to buy. */
+export function MainTabBar({ activeTab }: { activeTab: MainTab }) {
+  const plan = Session.isSignedIn() ? Session.getMealPlan() : null;
+  return (
+    <Bar backgroundColor={Style.white}>
+      <Item
+        title="Meal Plan"
+        iconName="ios-nutrition-outline"
+        isActive={activeTab === 'mealPlan'}
+        badge={plan ? MealPlanStats.pendingMealsCount(plan) : undefined}
+        tintColor={Style.green}
+        onPress={() => Nav.go('MealPlan')}
+      />
+      <Item
+        title="Grocery List"
+        iconName="ios-cart-outline"
+        isActive={activeTab === 'groceryList'}
+        badge={plan ? MealPlanStats.pendingItemsCount(plan) : undefined}
+        tintColor={Style.green}
+        onPress={() => Nav.go('GroceryList')}
+      />
+      <Item
+        title="Favorites"
+        iconName="ios-heart-outline"
+        isActive={activeTab === 'favourites'}
+        tintColor={Style.green}
+        onPress={() => Nav.go('Favourites')}
+      />
+      <Item
+        title="Settings"
+        iconName="ios-options-outline"
+        isActive={activeTab === 'settings'}
+        tintColor={Style.green}
+        onPress={() => Nav.go('Settings')}
+      />
+    </Bar>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isPositive } from '@/core/utils';
+import { Icon } from '@/platform/icon';
+import { BottomSpacer } from '@/ui/kit/spacers';
+import { Touchable } from '@/ui/kit/touchable';
+import { Style } from '@/ui/style';
+
+export function Bar({
+  backgroundColor = '#fff',
+  children,
+}: {
+  backgroundColor?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View role="tablist" style={[barEdge, { backgroundColor }]}>
+      <View style={styles.row}>{children}</View>
+      <BottomSpacer />
+    </View>
+  );
+}
+
+export interface ItemProps {
+  title: string;
+  iconName: string;
+  badge?: number;
+  onPress?: () => void;
+  isActive?: boolean;
+  tintColor?: string;
+}
+
+/** The width of a badge: wider once its number has two digits. */
+export function badgeWidth(count: number): number {
+  return count > 9 ? 26 : 20;
+}
+
+export function Item({
+  title,
+  iconName,
+  badge,
+  onPress = () => {},
+  isActive = false,
+  tintColor = Style.greenTint,
+}: ItemProps) {
+  const colour = isActive ? tintColor : Style.darkGrey;
+  const hasBadge = badge !== undefined && isPositive(badge);
+  return (
+    <Touchable role="tab" aria-selected={isActive} aria-label={title} onPress={onPress} style={styles.item}>
+      <View style={styles.column}>
+        <Icon name={iconName} size={30} color={colour} />
+        <Text style={[styles.title, { color: colour }]}>{title}</Text>
+        {hasBadge ? (
+          <View
+            testID={`badge-${title}`}
+            style={[
+              styles.badge,
+              {
+                width: badgeWidth(badge),
+                backgroundColor: isActive ? tintColor : Style.white,
+                borderColor: isActive ? tintColor : Style.darkGrey,
+              },
+            ]}
+          >
+            <Text style={[styles.badgeNumber, { color: isActive ? Style.white : Style.darkGrey }]}>
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Touchable>
+  );
+}
+
+export const TabBarWidgets = { Bar, Item };
+
+const barEdge = Style.elevation(4, {
+  borderTopWidth: Style.hairlineWidth,
+  borderTopColor: Style.borderColor,
+});
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: 70, alignItems: 'center', justifyContent: 'center' },
+  title: Style.font({ size: 11 }),
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 3,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeNumber: { ...Style.font({ size: 16 }), lineHeight: 18 },
+});
