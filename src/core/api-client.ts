@@ -50,12 +50,12 @@ export async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(text);
 }
 
-async function post(method: string, params: Params, token: string | false): Promise<unknown> {
+async function post(root: string, method: string, params: Params, token: string | false): Promise<unknown> {
   const headers = jsonHeaders();
   if (token !== false) headers.Authorization = `Token token=${token}`;
   let response: Response;
   try {
-    response = await fetch(`${config.apiRoot}/${method}`, {
+    response = await fetch(`${root}/${method}`, {
       method: 'POST',
       headers,
       body: JSON.stringify({ ...params, source: SOURCE }),
@@ -68,9 +68,9 @@ async function post(method: string, params: Params, token: string | false): Prom
 }
 
 /** A client whose signed calls carry the token that `token` gives at the time of each call. */
-export function createApiClient(token: TokenSource) {
-  const signed = (method: string, params: Params = {}) => post(method, params, token() ?? '');
-  const unsigned = (method: string, params: Params = {}) => post(method, params, false);
+export function createApiClient(token: TokenSource, apiRoot: string = config.apiRoot) {
+  const signed = (method: string, params: Params = {}) => post(apiRoot, method, params, token() ?? '');
+  const unsigned = (method: string, params: Params = {}) => post(apiRoot, method, params, false);
 
   return {
     authenticate: (email: string, password: string) =>

@@ -9,11 +9,16 @@ export type Listener<T> = (value: T) => void;
 type AnyStore = Store<object>;
 
 /** A tiny publish/subscribe channel; one entry per subscription, so a function may subscribe twice. */
+// Method syntax keeps a store of a particular record usable wherever any store is expected.
+interface Entry<T> {
+  fn(value: T): void;
+}
+
 export class Channel<T> {
-  private entries: { fn: Listener<T> }[] = [];
+  private entries: Entry<T>[] = [];
 
   subscribe(fn: Listener<T>): () => void {
-    const entry = { fn };
+    const entry: Entry<T> = { fn };
     this.entries.push(entry);
     return () => {
       this.entries = this.entries.filter((e) => e !== entry);
