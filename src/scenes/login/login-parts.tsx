@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/platform/icon';
+import { Touchable } from '@/ui/kit/touchable';
+import { Style } from '@/ui/style';
+
+// Pieces shared by the sign-in and password reset forms, which look alike.
+
+export function FormFrame({ children }: { children?: ReactNode }) {
+  return <View style={styles.frame}>{children}</View>;
+}
+
+export function FormTitle({ children, style }: { children?: ReactNode; style?: object }) {
+  return (
+    <Text style={[styles.title, style]} role="heading">
+      {children}
+    </Text>
+  );
+}
+
+export function BackLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Touchable onPress={onPress} underlayColor={Style.lightBeige} role="button" accessibilityLabel="BACK">
+      <View style={styles.back}>
+        <Icon name="ios-arrow-back" size={24} color={Style.brown} />
+        <Text style={styles.backLabel}>BACK</Text>
+      </View>
+    </Touchable>
+  );
+}
+
+export function OutlineButton({
+  label,
+  onPress,
+  narrow = false,
+}: {
+  label: string;
+  onPress: () => void;
+  narrow?: boolean;
+}) {
+  return (
+    <Touchable
+      onPress={onPress}
+      underlayColor={Style.lightBeige}
+      style={[styles.button, narrow && styles.narrowButton]}
+      role="button"
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Touchable>
+  );
+}
+
+/** BACK at one end, the form's action at the other. */
+export function ActionRow({ children }: { children?: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export const formStyles = StyleSheet.create({
+  input: {
+    ...Style.font({ size: 16 }),
+    marginHorizontal: 24,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Style.beige,
+  },
+  link: { ...Style.font({ size: 16, color: Style.brown }), textAlign: 'center', marginTop: 12 },
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    backgroundColor: Style.lightBeige,
+    paddingTop: Style.isShort ? 30 : 60,
+  },
+  title: {
+    ...Style.font({ size: Style.isThin ? 22 : 28, weight: '300' }),
+    textAlign: 'center',
+    marginHorizontal: 12,
+    marginBottom: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 24,
+    marginTop: 8,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  backLabel: { ...Style.font({ size: 15, color: Style.brown }), marginLeft: 6 },
+  button: {
+    borderWidth: 1,
+    borderColor: Style.green,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
+  narrowButton: { paddingHorizontal: 12 },
+  buttonLabel: Style.font({ size: 16, color: Style.green }),
+});

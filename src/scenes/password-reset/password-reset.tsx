@@ -1,0 +1,147 @@
+import { Component } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { ApiClient } from '@/core/api-client';
+import { settings } from '@/core/config';
+import { Connection } from '@/core/connection';
+import { log } from '@/core/log';
+import { Nav } from '@/core/nav';
+import { isBlank, isValidEmail } from '@/core/utils';
+import { alert } from '@/platform/alert';
+import {
+  ActionRow,
+  BackLink,
+  FormFrame,
+  FormTitle,
+  formStyles,
+  OutlineButton,
+} from '@/scenes/login/login-parts';
+import { Spinner } from '@/ui/kit/spinner';
+import { Style } from '@/ui/style';
+
+interface State {
+  email: string;
+  isLoading: boolean;
+  isSent: boolean;
+}
+
+/** Asks the server to e-mail instructions for setting a new password. */
+export class PasswordReset extends Component<object, State> {
+  state: State = { email: '', isLoading: false, isSent: false };
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  sendResetInstructions = async () => {
+    const { email } = this.state;
+    if (isBlank(email)) {
+      alert('Please provide an email address');
+      return;
+    }
+    if (!isValidEmail(email)) {
+      alert('Please provide a valid email address');
+      return;
+    }
+    if (!Connection.requireConnection('reset your password')) return;
+    this.setState({ isLoading: true });
+    try {
+      await ApiClient.sendPasswordResetInstructions(email);
+    } catch (error) {
+      log('[PasswordReset] Request failed:', error instanceof Error ? error.message : String(error));
+      if (!this.mounted) return;
+      this.setState({ isLoading: false });
+      // Without a word the form would just sit there as if nothing had been asked.
+      alert('Woops', "Sorry, we couldn't send the instructions. Please try again.");
+      return;
+    }
+    if (this.mounted) this.setState({ isLoading: false, isSent: true });
+  };
+
+  renderUnsent() {
+    return (
+      <>
+        <FormTitle>No password?</FormTitle>
+        <Text style={styles.intro}>
+          No problem. Creating a new password is easy. Tell us your email address and we'll send you
+          instructions.
+        </Text>
+        <TextInput
+          style={formStyles.input}
+          placeholder="Email address for your account"
+          placeholderTextColor={Style.mediumGrey}
+          value={this.state.email}
+          onChangeText={(text) => this.setState({ email: text })}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoFocus
+        />
+        <ActionRow>
+          <BackLink onPress={() => Nav.pop()} />
+          <OutlineButton
+            label="SEND INSTRUCTIONS"
+            onPress={this.sendResetInstructions}
+            narrow={Style.isThin}
+          />
+        </ActionRow>
+      </>
+    );
+  }
+
+  renderSent() {
+    return (
+      <>
+        <FormTitle style={styles.sentTitle}>Instructions sent</FormTitle>
+        <Text style={styles.paragraph}>
+          We sent an email to you at '{this.state.email}' with instructions on how to set your password.
+        </Text>
+        <Text style={styles.paragraph}>
+          If you don't find an email in your inbox within a few minutes, please make sure this is the address
+          you used to sign up for Vorenta.
+        </Text>
+        <Text style={styles.paragraph}>
+          Still having trouble? Send us an email at {settings.supportEmail} . We'd be happy to help.
+        </Text>
+        <Text style={styles.back} onPress={() => Nav.pop()} role="link">
+          GO BACK TO LOG IN
+        </Text>
+      </>
+    );
+  }
+
+  render() {
+    return (
+      <FormFrame>
+        {this.state.isSent ? this.renderSent() : this.renderUnsent()}
+        <Spinner visible={this.state.isLoading} />
+      </FormFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    ...Style.font({ color: Style.brown }),
+    textAlign: 'center',
+    marginHorizontal: 12,
+    marginBottom: 12,
+  },
+  sentTitle: { marginHorizontal: 24 },
+  paragraph: {
+    ...Style.font({ size: 18, weight: '300', color: Style.brown }),
+    marginHorizontal: 12,
+    marginBottom: 12,
+  },
+  back: {
+    ...Style.font({ size: 16, color: Style.green }),
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logo as LogoArt } from '@/ui/art/logo';
+import { BottomSpacer } from '@/ui/kit/spacers';
+import { Touchable } from '@/ui/kit/touchable';
+import { Style } from '@/ui/style';
+
+// The pieces every page of the welcome tour is made of, so that the pages line up: the button and
+// the dots stand at the same height on all four.
+
+export const PAGE_COUNT = 4;
+
+const LOGO_WIDTH = Style.isThin ? 180 : 200;
+const LOGO_BELOW = Style.isThin ? 24 : 48;
+const TOP = 80;
+
+function Container({ children }: { children?: ReactNode }) {
+  return <View style={styles.container}>{children}</View>;
+}
+
+function Logo({ onLongPress }: { onLongPress: () => void }) {
+  return (
+    <Pressable onLongPress={onLongPress} style={styles.logo} accessibilityLabel="Vorenta">
+      <LogoArt width={LOGO_WIDTH} />
+    </Pressable>
+  );
+}
+
+/**
+ * The picture of a later page, in the logo's place and of about its size, so titles start at the
+ * same height on every page.
+ */
+function Picture({ children }: { children: (width: number) => ReactNode }) {
+  return <View style={styles.picture}>{children(PICTURE_WIDTH)}</View>;
+}
+
+function Title({ children }: { children?: ReactNode }) {
+  return (
+    <Text style={styles.title} role="heading">
+      {children}
+    </Text>
+  );
+}
+
+function Body({ children }: { children?: ReactNode }) {
+  return <Text style={styles.body}>{children}</Text>;
+}
+
+function Bold({ children }: { children?: ReactNode }) {
+  return <Text style={styles.bold}>{children}</Text>;
+}
+
+function Bottom({ children }: { children?: ReactNode }) {
+  return <View style={styles.bottom}>{children}</View>;
+}
+
+/** One dot per page; the current page's dot is filled. */
+function Pager({ page }: { page: number }) {
+  return (
+    <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}>
+      {Array.from({ length: PAGE_COUNT }, (_, index) => (
+        <View key={index} style={[styles.dot, index === page && styles.currentDot]} />
+      ))}
+    </View>
+  );
+}
+
+function ContinueButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Touchable onPress={onPress} style={styles.button} underlayColor={Style.greenTint} role="button">
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Touchable>
+  );
+}
+
+function LoginLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Text style={styles.loginLink}>
+      <Text style={styles.loginQuestion}>Already a member? </Text>
+      <Text style={styles.loginAction} onPress={onPress} role="link">
+        Sign In
+      </Text>
+    </Text>
+  );
+}
+
+function LoginLinkSpacer() {
+  return <View style={styles.loginSpacer} />;
+}
+
+function SkipLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Text style={styles.skip} onPress={onPress} role="link">
+      Skip Tour
+    </Text>
+  );
+}
+
+export const TourWidgets = {
+  Container,
+  Logo,
+  Picture,
+  Title,
+  Body,
+  Bold,
+  Bottom,
+  Pager,
+  ContinueButton,
+  LoginLink,
+  LoginLinkSpacer,
+  SkipLink,
+  BottomSpacer,
+};
+
+// The pictures are a touch wider than the logo; keep the title where the logo page has it.
+const LOGO_HEIGHT = (LOGO_WIDTH * 140) / 200;
+const PICTURE_WIDTH = LOGO_WIDTH + 20;
+const PICTURE_HEIGHT = (PICTURE_WIDTH * 180) / 240;
+
+const styles = StyleSheet.create({
+  container: {
+    width: Style.deviceWidth,
+    height: Style.deviceHeight - 28,
+    alignItems: 'center',
+    backgroundColor: Style.lightBeige,
+  },
+  logo: { marginTop: TOP, marginBottom: LOGO_BELOW },
+  picture: {
+    marginTop: TOP - (PICTURE_HEIGHT - LOGO_HEIGHT),
+    marginBottom: LOGO_BELOW,
+  },
+  title: {
+    ...Style.font({ size: 30, weight: '300', color: '#777' }),
+    textAlign: 'center',
+    width: 300,
+    marginBottom: 24,
+  },
+  body: {
+    ...Style.font({ size: 18, weight: '300', color: '#777' }),
+    textAlign: 'center',
+    width: 300,
+  },
+  bold: Style.fontWeight(700),
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  dots: { flexDirection: 'row', marginBottom: 24 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Style.green,
+    marginHorizontal: 3,
+  },
+  currentDot: { backgroundColor: Style.green },
+  button: {
+    width: Style.deviceWidth - 24,
+    backgroundColor: Style.green,
+    borderRadius: 2,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  buttonLabel: { ...Style.font({ size: 18, color: Style.white }), textAlign: 'center' },
+  loginLink: { marginBottom: 8, textAlign: 'center' },
+  loginQuestion: Style.font({ size: 16, color: Style.charcoal }),
+  loginAction: Style.font({ size: 16, color: Style.green }),
+  loginSpacer: { height: 27 },
+  skip: {
+    ...Style.font({ size: 16, color: Style.green }),
+    position: 'absolute',
+    top: 16,
+    right: 16,
+  },
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Nav, resetNav } from '@/core/nav';
+import { resetStores, sessionStore } from '@/core/store';
+import { user } from '@/core/testing/fixtures';
+import { SETTLE_MS } from '@/platform/pager.web';
+import { fakeBackend, fakeNavigator } from '@/scenes/testing/fake-backend';
+import { Welcome } from '@/scenes/welcome/welcome';
+
+const WIDTH = 390;
+
+let backend: ReturnType<typeof fakeBackend>;
+let navigator: ReturnType<typeof fakeNavigator>;
+
+beforeEach(() => {
+  resetStores();
+  sessionStore.val = { install_id: 'install-1', flags: [] };
+  backend = fakeBackend();
+  navigator = fakeNavigator([{ scene: 'Welcome', props: {} }]);
+  Nav.setNavigator(navigator);
+  vi.spyOn(Dimensions, 'get').mockReturnValue({ width: WIDTH, height: 844, scale: 1, fontScale: 1 });
+});
+
+afterEach(() => {
+  resetNav();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const codes = () => backend.events.map((event) => event.code);
+const button = (label: string, page = 0) => screen.getAllByText(label)[page];
+const currentPage = () =>
+  Number(/Page (\d) of 4/.exec(screen.getAllByLabelText(/Page \d of 4/)[0].getAttribute('aria-label')!)![1]);
+
+function swipeTo(page: number) {
+  const node = document.querySelector<HTMLElement>('[class*="scrollSnapType"]')!;
+  // jsdom lays nothing out, so the offset a swipe leaves is set by hand.
+  Object.defineProperty(node, 'scrollLeft', { value: page * WIDTH, writable: true, configurable: true });
+  fireEvent.scroll(node);
+  act(() => vi.advanceTimersByTime(SETTLE_MS * 4));
+}
+
+describe('Welcome', () => {
+  it.each([
+    { logOut: true, viewedBy: 'track-ann', userAfter: null },
+    { logOut: false, viewedBy: 'track-ann', userAfter: 'ann@example.com' },
+  ])(
+    'with logOut $logOut tracks the view as the user on screen, then the tour',
+    ({ logOut, viewedBy, userAfter }) => {
+      sessionStore.val = { install_id: 'install-1', flags: [], user: user() };
+      render(<Welcome logOut={logOut} />);
+      const startedBy = logOut ? 'install-1' : 'track-ann';
+      expect(backend.events).toEqual([
+        { code: 'viewed_welcome', actor_id: viewedBy },
+        { code: 'welcome_tour:started', actor_id: startedBy },
+      ]);
+      expect(sessionStore.get<{ email: string } | null>('user', null)?.email ?? null).toBe(userAfter);
+    },
+  );
+});
+
+describe('WelcomeTour', () => {
+  beforeEach(() => {
+    render(<Welcome />);
+    backend.events.length = 0;
+  });
+
+  it('moves on with CONTINUE, one step event per page left', () => {
+    fireEvent.click(button('CONTINUE', 0));
+    fireEvent.click(button('CONTINUE', 1));
+    expect(codes()).toEqual(['welcome_tour:viewed_step_1', 'welcome_tour:viewed_step_2']);
+    expect(currentPage()).toBe(3);
+  });
+
+  it('follows a swipe without an event, and continues from the page swiped to', () => {
+    vi.useFakeTimers();
+    swipeTo(2);
+    expect(codes()).toEqual([]);
+    expect(currentPage()).toBe(3);
+    fireEvent.click(button('CONTINUE', 2));
+    expect(codes()).toEqual(['welcome_tour:viewed_step_3']);
+    expect(currentPage()).toBe(4);
+  });
+
+  it.each([
+    { control: 'GET STARTED', events: [] },
+    { control: 'Skip Tour', events: ['welcome_tour:skipped'] },
+  ])('$control opens sign-up with a new record, tracking $events', ({ control, events }) => {
+    fireEvent.click(button(control));
+    expect(codes()).toEqual(events);
+    const routes = navigator.getCurrentRoutes();
+    expect(routes.map((route) => route.scene)).toEqual(['Welcome', 'RegistrationMenuType']);
+    expect(routes[1].props).toEqual({
+      registration: expect.objectContaining({ tracking_id: 'install-1' }),
+    });
+  });
+
+  it('gives every finish of the tour a record of its own', () => {
+    fireEvent.click(button('GET STARTED'));
+    fireEvent.click(button('GET STARTED'));
+    const [, first, second] = navigator.getCurrentRoutes();
+    expect(first.props!.registration).not.toBe(second.props!.registration);
+    expect((first.props!.registration as { profile: object }).profile).not.toBe(
+      (second.props!.registration as { profile: object }).profile,
+    );
+  });
+
+  it('opens sign-in from the link of the first page, without an event', () => {
+    fireEvent.click(screen.getByText('Sign In', { exact: true }));
+    expect(navigator.getCurrentRoutes().map((route) => route.scene)).toEqual(['Welcome', 'Login']);
+    expect(codes()).toEqual([]);
+  });
+
+  it('offers “Skip Tour” on the first three pages and the sign-in link on the first only', () => {
+    expect(screen.getAllByText('Skip Tour')).toHaveLength(3);
+    expect(screen.getAllByText('Sign In')).toHaveLength(1);
+    expect(screen.getAllByText('CONTINUE')).toHaveLength(3);
+  });
+});
