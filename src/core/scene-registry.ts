@@ -3,6 +3,9 @@
 import type { ComponentType } from 'react';
 
 import { Blank } from '@/scenes/blank/blank';
+import { Login } from '@/scenes/login/login';
+import { PasswordReset } from '@/scenes/password-reset/password-reset';
+import { Welcome } from '@/scenes/welcome/welcome';
 
 /** A screen type; each scene declares the inputs its route carries. */
 export type SceneComponent = ComponentType<never>;
@@ -85,13 +88,13 @@ export const SceneRegistry: Readonly<Record<SceneName, SceneComponent | undefine
   GroceryListItem: undefined,
   History: undefined,
   HistoryMeal: undefined,
-  Login: undefined,
+  Login: Login as unknown as SceneComponent,
   Meal: undefined,
   MealPlan: undefined,
   MealNutrition: undefined,
   Notifications: undefined,
   NutritionDisclaimer: undefined,
-  PasswordReset: undefined,
+  PasswordReset: PasswordReset as unknown as SceneComponent,
   Preferences: undefined,
   PreviewNutrition: undefined,
   PrivacyPolicy: undefined,
@@ -108,7 +111,7 @@ export const SceneRegistry: Readonly<Record<SceneName, SceneComponent | undefine
   Survey: undefined,
   TermsOfUse: undefined,
   ThriftyFoodsDelivery: undefined,
-  Welcome: undefined,
+  Welcome: Welcome as unknown as SceneComponent,
 });
 
 /** The screen of a scene name, or nothing for names outside the registry and unbuilt scenes. */
