@@ -1,6 +1,23 @@
 // Small fixtures for the tests of the recipe screens.
+import { type ReactNode, useEffect, useReducer } from 'react';
+
 import type { AppNavigator } from '@/core/nav';
 import type { PublishedRecipe, Route } from '@/core/records';
+import { connectionStore, sessionStore } from '@/core/store';
+
+/** Draws its children again on every broadcast of either store, as the app's root does. */
+export function Redrawing({ children }: { children: () => ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const offSession = sessionStore.subscribe(redraw);
+    const offConnection = connectionStore.subscribe(redraw);
+    return () => {
+      offSession();
+      offConnection();
+    };
+  }, []);
+  return <>{children()}</>;
+}
 
 /** A navigator that only keeps its stack, so tests can see where the screens sent the user. */
 export function fakeNavigator(initial: Route[] = [{ scene: 'MealPlan', props: {} }]) {
@@ -48,4 +65,13 @@ export function recipeDocument(fields: Partial<PublishedRecipe> = {}): Published
     ],
     ...fields,
   };
+}
+
+/** jsdom runs no CSS animations, so a modal that fades out is told here that its fade has ended. */
+export function endFadesAround(element: Element) {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    // React listens under a vendor name where the engine has no AnimationEvent.
+    for (const name of ['animationend', 'webkitAnimationEnd'])
+      node.dispatchEvent(new Event(name, { bubbles: true }));
+  }
 }
