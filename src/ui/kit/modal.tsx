@@ -36,7 +36,12 @@ export function Modal({ isVisible, onDismiss, children }: ModalProps) {
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View style={styles.centre}>
-          <Pressable aria-label="Close" style={styles.backdrop} onPress={() => dismiss.current()} />
+          <Pressable
+            role="button"
+            aria-label="Dismiss"
+            style={styles.backdrop}
+            onPress={() => dismiss.current()}
+          />
           {children}
         </View>
       </KeyboardAvoidingView>

@@ -53,7 +53,7 @@ export function Item({
         <Text style={[styles.title, { color: colour }]}>{title}</Text>
         {hasBadge ? (
           <View
-            testID={`badge-${title}`}
+            testID="badge"
             style={[
               styles.badge,
               {
