@@ -3,7 +3,10 @@
 import type { ComponentType } from 'react';
 
 import { Blank } from '@/scenes/blank/blank';
+import { CookwareItem } from '@/scenes/cookware/cookware-item';
 import { Login } from '@/scenes/login/login';
+import { Meal } from '@/scenes/meal/meal';
+import { MealPlan } from '@/scenes/meal-plan/meal-plan';
 import { PasswordReset } from '@/scenes/password-reset/password-reset';
 import { Welcome } from '@/scenes/welcome/welcome';
 
@@ -78,7 +81,7 @@ export const SceneRegistry: Readonly<Record<SceneName, SceneComponent | undefine
   Community: undefined,
   CookMeal: undefined,
   CookFavourite: undefined,
-  CookwareItem: undefined,
+  CookwareItem,
   Delivery: undefined,
   EditGroceryListItem: undefined,
   Favourites: undefined,
@@ -89,8 +92,8 @@ export const SceneRegistry: Readonly<Record<SceneName, SceneComponent | undefine
   History: undefined,
   HistoryMeal: undefined,
   Login: Login as unknown as SceneComponent,
-  Meal: undefined,
-  MealPlan: undefined,
+  Meal,
+  MealPlan,
   MealNutrition: undefined,
   Notifications: undefined,
   NutritionDisclaimer: undefined,

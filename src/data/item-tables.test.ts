@@ -64,7 +64,7 @@ describe('ItemSuggestionTable', () => {
 
   it('has fifteen keys with a digit, a blank or a sign, and "mü"', () => {
     const odd = keys.filter((key) => !/^[a-z]{2}$/.test(key));
-    const nonAscii = odd.filter((key) => /[^\u0000-\u007f]/.test(key));
+    const nonAscii = odd.filter((key) => /[^ -~]/.test(key));
     expect(nonAscii).toEqual(['mü']);
     const signs = odd.filter((key) => !nonAscii.includes(key));
     expect(signs).toHaveLength(15);
