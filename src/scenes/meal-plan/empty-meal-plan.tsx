@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Style } from '@/ui/style';
+
+/** A hand-drawn arrow from the middle of the screen up to the New button. */
+function MealPlanCallout() {
+  return (
+    <Svg width={289} height={51} viewBox="0 0 289 51" aria-hidden>
+      <Path
+        d="M40 46 C 110 44, 190 40, 262 10"
+        stroke={Style.green}
+        strokeWidth={2.5}
+        strokeDasharray="7 6"
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M248 6 L 266 8 L 258 24"
+        stroke={Style.green}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function EmptyMealPlan() {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.callout} pointerEvents="none">
+        <MealPlanCallout />
+      </View>
+      <Text style={styles.title}>Your personalized meal plan</Text>
+      <Text style={styles.text}>
+        Plan your meals for the entire week in minutes. Build your first meal plan to get started!
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: Style.white,
+  },
+  callout: { position: 'absolute', top: 2, right: -20, width: 289, height: 51 },
+  title: { ...Style.font({ size: 24, weight: '300' }), textAlign: 'center', marginBottom: 10 },
+  text: { ...Style.font({ size: 14, color: '#888' }), textAlign: 'center', lineHeight: 20 },
+});

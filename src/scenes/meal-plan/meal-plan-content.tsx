@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Connection } from '@/core/connection';
+import { Nav } from '@/core/nav';
+import { Session } from '@/core/session';
+import { RefreshControl } from '@/platform/refresh-control';
+import { MealGrid } from '@/scenes/meal-plan/meal-grid';
+import { BuildNextButton, GroceryListCallout, HistoryButton } from '@/scenes/meal-plan/meal-plan-parts';
+import { Scene } from '@/ui/kit/scene';
+import { Style } from '@/ui/style';
+
+const SEEN_FLAG = 'hasSeenMealPlan';
+
+export interface MealPlanContentProps {
+  isRefreshing: boolean;
+  allowHistory: boolean;
+  onRefresh: () => void;
+  onBuild: () => void;
+}
+
+export function MealPlanContent({ isRefreshing, allowHistory, onRefresh, onBuild }: MealPlanContentProps) {
+  // Read before the flag is set below, so the first plan shown on this device brings the callout.
+  const [showGroceryListCallout, setShowGroceryListCallout] = useState(() => !Session.hasFlag(SEEN_FLAG));
+
+  useEffect(() => {
+    Session.setFlag(SEEN_FLAG);
+  }, []);
+
+  const handleHistory = () => {
+    if (Connection.requireConnection('view your meal plan history')) Nav.modal('History');
+  };
+
+  const plan = Session.getMealPlan();
+  return (
+    <Scene.Content>
+      <ScrollView
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor={Style.green} />
+        }
+        style={styles.scroll}
+      >
+        <View style={styles.area}>
+          {Session.allMealsCooked() ? <BuildNextButton onPress={onBuild} /> : null}
+          <MealGrid meals={plan?.meals ?? []} />
+          {allowHistory ? <HistoryButton onPress={handleHistory} /> : null}
+        </View>
+      </ScrollView>
+      {showGroceryListCallout ? (
+        <GroceryListCallout onClose={() => setShowGroceryListCallout(false)} />
+      ) : null}
+    </Scene.Content>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: Style.lightBeige },
+  area: { backgroundColor: Style.lightBeige, padding: 5 },
+});

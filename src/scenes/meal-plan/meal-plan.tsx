@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { Actions } from '@/core/actions';
+import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
+import { Connection } from '@/core/connection';
+import { Event } from '@/core/event';
+import { log } from '@/core/log';
+import { Nav } from '@/core/nav';
+import { MealPlanStats, Session } from '@/core/session';
+import { alert } from '@/platform/alert';
+import { EmptyMealPlan } from '@/scenes/meal-plan/empty-meal-plan';
+import { MealPlanContent } from '@/scenes/meal-plan/meal-plan-content';
+import { Navbar } from '@/ui/kit/navbar';
+import { Scene } from '@/ui/kit/scene';
+import { MainTabBar } from '@/ui/main-tab-bar/main-tab-bar';
+import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';
+
+export const EDIT_ALERT_TITLE = 'Edit your meal plan';
+export const EDIT_ALERT_MESSAGE =
+  "Please note that modifying your meal plan will replace your current grocery list with a new one.\n\nWe'll transfer any items you may have added to the new list, but if you've completed any items you may have to do so again.";
+
+function handleNew(): void {
+  if (!Connection.requireConnection('build a meal plan')) return;
+  const builder = AdditiveBuilderSwitch.hasAdditiveBuilder() ? 'AdditiveBuilder' : 'BuilderMealCount';
+  Event.track('opened_builder', { builder });
+  Nav.modal(builder);
+}
+
+function confirmEdit(): void {
+  if (!Connection.requireConnection('edit your meal plan')) return;
+  Event.track('edit_meal_plan:confirmed');
+  Event.track('opened_builder', { builder: 'AdditiveBuilder' });
+  const selectedRecipeIds = (Session.getMealPlan()?.meals ?? []).map((meal) => meal.recipe.id);
+  // Editing always uses the additive builder, whichever builder New would open.
+  Nav.modal('AdditiveBuilder', { selectedRecipeIds });
+}
+
+function handleEdit(): void {
+  if (!Connection.requireConnection('edit your meal plan')) return;
+  Event.track('edit_meal_plan:requested');
+  alert(EDIT_ALERT_TITLE, EDIT_ALERT_MESSAGE, [
+    { text: 'Cancel', style: 'cancel', onPress: () => Event.track('edit_meal_plan:canceled') },
+    { text: 'Continue editing', onPress: confirmEdit },
+  ]);
+}
+
+export function MealPlan() {
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const open = useRef(true);
+  // A refresh that ends after the screen closed must not touch it.
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const refresh = () => {
+    setIsRefreshing(true);
+    const stop = () => {
+      if (open.current) setIsRefreshing(false);
+    };
+    if (!Connection.requireConnection('synchronize with the server')) {
+      stop();
+      return;
+    }
+    Actions.synchronizeUser().then(stop, (error: unknown) => {
+      // A failed refresh shows nothing; the session stays as it was.
+      log('[MealPlan] Refresh failed:', error instanceof Error ? error.message : String(error));
+      stop();
+    });
+  };
+
+  const hasPlan = Session.hasMealPlan();
+  const plan = Session.getMealPlan();
+  const allowHistory = plan ? MealPlanStats.hasPrevious(plan) : false;
+
+  return (
+    <Scene.Frame>
+      <Navbar.Bar
+        title="Meal Plan"
+        left={hasPlan ? <Navbar.TextActionLeft label="Edit" action={handleEdit} /> : undefined}
+        right={<Navbar.TextActionRight label="New" action={handleNew} />}
+      />
+      {hasPlan && Session.allMealsCooked() ? <RatingPrompt /> : null}
+      {hasPlan ? (
+        <MealPlanContent
+          isRefreshing={isRefreshing}
+          allowHistory={allowHistory}
+          onRefresh={refresh}
+          onBuild={handleNew}
+        />
+      ) : (
+        <EmptyMealPlan />
+      )}
+      <MainTabBar activeTab="mealPlan" />
+    </Scene.Frame>
+  );
+}
