@@ -1,0 +1,43 @@
+// What the grocery list asks of the rest of the app. The screen takes these as one input, so that it
+// can be drawn with plain records and fakes; the scene hands it the app's own.
+import { InteractionManager } from 'react-native';
+
+import { Actions } from '@/core/actions';
+import { Connection } from '@/core/connection';
+import { Event } from '@/core/event';
+import { Nav } from '@/core/nav';
+import type { GroceryItem } from '@/core/records';
+import { Session } from '@/core/session';
+import { alert, type AlertButton } from '@/platform/alert';
+
+export type GroceryListFlag = 'hasDismissedGroceryListHelp' | 'hasDismissedAllergenWarning';
+
+export interface GroceryListServices {
+  track(code: string, properties?: Record<string, unknown>): void;
+  completeItem(uuid: string): void;
+  uncompleteItem(uuid: string): void;
+  addItem(text: string): GroceryItem;
+  requireConnection(action: string): boolean;
+  synchronizeUser(): Promise<void>;
+  setFlag(flag: GroceryListFlag): void;
+  openItem(uuid: string): void;
+  openDelivery(): void;
+  alert(title: string, message: string, buttons: AlertButton[]): void;
+  /** Runs the step once the screen's opening transition is over. */
+  afterOpening(step: () => void): { cancel(): void };
+}
+
+export const appServices: GroceryListServices = {
+  track: (code, properties) => Event.track(code, properties),
+  completeItem: (uuid) => Actions.completeItem(uuid),
+  uncompleteItem: (uuid) => Actions.uncompleteItem(uuid),
+  addItem: (text) => Actions.addItem(text),
+  requireConnection: (action) => Connection.requireConnection(action),
+  synchronizeUser: () => Actions.synchronizeUser(),
+  setFlag: (flag) => Session.setFlag(flag),
+  openItem: (uuid) => Nav.push('GroceryListItem', { itemUuid: uuid }),
+  openDelivery: () => Nav.modal('Delivery'),
+  alert: (title, message, buttons) => alert(title, message, buttons),
+  // The navigator's transitions are animations, so the platform's interaction queue waits for them.
+  afterOpening: (step) => InteractionManager.runAfterInteractions(step),
+};

@@ -1,0 +1,192 @@
+// One grocery row: ticked by a press near the left edge (or on its box), opened by a press further
+// right. A tick fades the row out at once and reaches the session a moment later, so the user sees
+// the row go before the item moves to the other list.
+import { Component } from 'react';
+import { Animated, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+
+import type { GroceryItem } from '@/core/records';
+import { itemHasWarnings } from '@/grocery/warnings';
+import { Icon } from '@/platform/icon';
+import {
+  GROW_MS,
+  ROW_FONT_SIZE,
+  ROW_HEIGHT,
+  ROW_SIDE_PADDING,
+  TICK_DELAY_MS,
+  TICK_ZONE,
+  WARNING_ICON_SIZE,
+} from '@/scenes/grocery-list/grocery-list-metrics';
+import { Checkbox } from '@/ui/kit/checkbox';
+import { Touchable } from '@/ui/kit/touchable';
+import { Style } from '@/ui/style';
+
+/** What a row shows of its item; plain values, so a row can tell when any of them changed. */
+export interface ItemRowData {
+  uuid: string;
+  name: string;
+  quantity: string;
+  isComplete: boolean;
+  isUserCreated: boolean;
+  hasWarnings: boolean;
+}
+
+export interface ItemProps extends ItemRowData {
+  /** The first row of its block draws no rule above it. */
+  isFirst: boolean;
+  /** Grows in from nothing when it appears. */
+  grownIn: boolean;
+  /** Called once the tick's delay is over. */
+  onToggle: (uuid: string) => void;
+  onOpen: (uuid: string) => void;
+}
+
+interface ItemState {
+  isAnimating: boolean;
+}
+
+const SHOWN_FIELDS = [
+  'uuid',
+  'name',
+  'quantity',
+  'isComplete',
+  'isUserCreated',
+  'hasWarnings',
+  'isFirst',
+  'onToggle',
+  'onOpen',
+] as const satisfies readonly (keyof ItemProps)[];
+
+/** True when a row given `next` would draw what it drew for `previous`. */
+export function sameRow(previous: ItemProps, next: ItemProps): boolean {
+  return SHOWN_FIELDS.every((field) => previous[field] === next[field]);
+}
+
+/** Where the press landed, from the left edge of the screen. */
+function pressX(event: GestureResponderEvent): number | undefined {
+  const native = event.nativeEvent as unknown as { pageX?: number; clientX?: number };
+  return native.pageX ?? native.clientX;
+}
+
+export class Item extends Component<ItemProps, ItemState> {
+  state: ItemState = { isAnimating: false };
+
+  private readonly opacity = new Animated.Value(this.props.grownIn ? 0 : 1);
+  private readonly height = new Animated.Value(this.props.grownIn ? 0 : ROW_HEIGHT);
+  private tickTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentDidMount(): void {
+    if (this.props.grownIn) this.animateTo(1, ROW_HEIGHT);
+  }
+
+  // A row that stopped at its own marks kept an item's old name or quantity after a resynchronisation
+  // replaced it; the fields it shows count as its marks too. `grownIn` only matters when it appears.
+  shouldComponentUpdate(next: ItemProps, nextState: ItemState): boolean {
+    return nextState.isAnimating !== this.state.isAnimating || !sameRow(this.props, next);
+  }
+
+  componentWillUnmount(): void {
+    // A row that goes before its tick is made (the user switched tabs) makes no tick.
+    if (this.tickTimer !== undefined) clearTimeout(this.tickTimer);
+    this.tickTimer = undefined;
+  }
+
+  private animateTo(opacity: number, height: number): void {
+    Animated.parallel([
+      Animated.timing(this.opacity, { toValue: opacity, duration: GROW_MS, useNativeDriver: false }),
+      Animated.timing(this.height, { toValue: height, duration: GROW_MS, useNativeDriver: false }),
+    ]).start();
+  }
+
+  tick = (): void => {
+    if (this.state.isAnimating) return;
+    this.setState({ isAnimating: true });
+    this.animateTo(0, Style.hairlineWidth);
+    this.tickTimer = setTimeout(() => {
+      this.tickTimer = undefined;
+      this.props.onToggle(this.props.uuid);
+    }, TICK_DELAY_MS);
+  };
+
+  private handlePress = (event: GestureResponderEvent): void => {
+    const x = pressX(event);
+    if (x !== undefined && x <= TICK_ZONE) this.tick();
+    else this.props.onOpen(this.props.uuid);
+  };
+
+  render() {
+    const { name, quantity, isUserCreated, hasWarnings, isFirst } = this.props;
+    // While the row fades out it already shows what the tick will make of it.
+    const showsComplete = this.state.isAnimating ? !this.props.isComplete : this.props.isComplete;
+    return (
+      <Animated.View
+        style={[styles.frame, !isFirst && styles.rule, { opacity: this.opacity, height: this.height }]}
+      >
+        <Touchable onPress={this.handlePress} underlayColor={Style.lightBeige} style={styles.touch}>
+          <View style={styles.row}>
+            <Checkbox checked={showsComplete} onChange={this.tick} label={name} />
+            <Text
+              numberOfLines={2}
+              style={[styles.name, isUserCreated && styles.userCreated, showsComplete && styles.completeName]}
+            >
+              {name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.quantity, showsComplete && styles.struck]}>
+              {quantity}
+            </Text>
+            {hasWarnings ? (
+              <View aria-label="Allergen warning" style={styles.warning}>
+                <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} />
+              </View>
+            ) : null}
+            <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} />
+          </View>
+        </Touchable>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: Style.white },
+  rule: { borderTopWidth: Style.hairlineWidth, borderTopColor: Style.borderColor },
+  touch: { height: ROW_HEIGHT },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ROW_SIDE_PADDING,
+  },
+  // The name gives way first: any length or script wraps to a second line and then ends in an
+  // ellipsis, and the flexible gap between it and the quantity is what is left over.
+  name: {
+    ...Style.font({ size: ROW_FONT_SIZE }),
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    marginLeft: ROW_SIDE_PADDING,
+    marginRight: 8,
+  },
+  userCreated: Style.font({ size: ROW_FONT_SIZE, style: 'italic' }),
+  completeName: { color: Style.mediumGrey, textDecorationLine: 'line-through' },
+  quantity: {
+    ...Style.font({ size: ROW_FONT_SIZE, color: Style.brown }),
+    flexShrink: 1,
+    maxWidth: '40%',
+    minWidth: 0,
+    textAlign: 'right',
+  },
+  struck: { textDecorationLine: 'line-through' },
+  warning: { marginLeft: 6 },
+});
+
+export function rowData(item: GroceryItem): ItemRowData {
+  return {
+    uuid: item.uuid,
+    name: item.ingredient_name,
+    quantity: item.quantity ?? '',
+    isComplete: item.is_complete === true,
+    isUserCreated: item.is_user_created === true,
+    hasWarnings: itemHasWarnings(item),
+  };
+}
