@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { Blank } from '@/scenes/blank/blank';
 import { CookwareItem } from '@/scenes/cookware/cookware-item';
+import { GroceryList } from '@/scenes/grocery-list/grocery-list';
 import { Login } from '@/scenes/login/login';
 import { Meal } from '@/scenes/meal/meal';
 import { MealPlan } from '@/scenes/meal-plan/meal-plan';
@@ -87,7 +88,7 @@ export const SceneRegistry: Readonly<Record<SceneName, SceneComponent | undefine
   Favourites: undefined,
   Favourite: undefined,
   FavouriteNutrition: undefined,
-  GroceryList: undefined,
+  GroceryList,
   GroceryListItem: undefined,
   History: undefined,
   HistoryMeal: undefined,
