@@ -70,6 +70,11 @@ const hiddenStyle: ViewStyle =
 
 const useNativeDriver = Platform.OS !== 'web';
 
+// A browser scrolls a clipped frame to show a field that takes the focus, which would jump an
+// entering screen into place; a frame that clips cannot be scrolled at all.
+const frameOverflow: ViewStyle =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
+
 class SceneBoundary extends Component<
   { onError(error: unknown): void; children: ReactNode },
   { failed: boolean }
@@ -259,7 +264,8 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
     if (!top || !gesture || this.entries.length < 2 || this.moving.size > 0 || this.leaving.length > 0) {
       return false;
     }
-    if (!startsInEdgeZone(gesture, state.x0, state.y0)) return false;
+    // Where the finger went down; the start coordinates are only filled in once a responder is granted.
+    if (!startsInEdgeZone(gesture, state.moveX - state.dx, state.moveY - state.dy)) return false;
     const [along, across] =
       gesture.direction === 'left-to-right' ? [state.dx, state.dy] : [state.dy, state.dx];
     return along > 5 && along > Math.abs(across);
@@ -360,6 +366,6 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  frame: { flex: 1, ...frameOverflow },
   layer: { ...StyleSheet.absoluteFillObject },
 });

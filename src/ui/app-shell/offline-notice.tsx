@@ -1,7 +1,7 @@
 // The card that tells the user an operation needs the internet. It lies above every screen, lets
 // every touch through while it is down and takes every touch while it is up.
 import { Component } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
@@ -12,6 +12,10 @@ import { Style } from '@/ui/style';
 const FADE_MS = 300;
 const NUDGE_MS = 800;
 const useNativeDriver = Platform.OS !== 'web';
+
+// Once faded out the card is also taken out of sight, so nothing reads it as shown.
+const goneStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
 
 export interface NoticeContent {
   title: string;
@@ -41,6 +45,8 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
   private mounted = false;
   private opacity = new Animated.Value(Connection.getState().alert ? 1 : 0);
   private shown = Connection.getState().alert;
+  /** Faded out completely. */
+  private gone = !Connection.getState().alert;
   private pulse = new Animated.Value(0);
   private shake = new Animated.Value(0);
 
@@ -61,12 +67,20 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
   private fadeTo(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
+    if (shown && this.gone) {
+      this.gone = false;
+      this.forceUpdate();
+    }
     Animated.timing(this.opacity, {
       toValue: shown ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
-    }).start();
+    }).start(({ finished }) => {
+      if (!finished || this.shown || !this.mounted) return;
+      this.gone = true;
+      this.forceUpdate();
+    });
   }
 
   handleCheck = async (): Promise<void> => {
@@ -135,7 +149,7 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
     const state = Connection.getState();
     return (
       <Animated.View
-        style={[styles.layer, { opacity: this.opacity }]}
+        style={[styles.layer, { opacity: this.opacity }, this.gone && !state.alert && goneStyle]}
         pointerEvents={state.alert ? 'auto' : 'none'}
         aria-hidden={!state.alert}
       >
