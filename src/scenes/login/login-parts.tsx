@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type Ref, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Icon } from '@/platform/icon';
 import { Touchable } from '@/ui/kit/touchable';
@@ -56,18 +56,41 @@ export function ActionRow({ children }: { children?: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
+/** A text field underlined in beige, in green while it has the keyboard. */
+export function FormInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={Style.mediumGrey}
+      {...props}
+      style={[styles.input, focused && styles.focusedInput]}
+      onFocus={(event) => {
+        setFocused(true);
+        props.onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        props.onBlur?.(event);
+      }}
+    />
+  );
+}
+
 export const formStyles = StyleSheet.create({
+  link: { ...Style.font({ size: 16, color: Style.brown }), textAlign: 'center', marginTop: 12 },
+});
+
+const styles = StyleSheet.create({
   input: {
     ...Style.font({ size: 16 }),
     marginHorizontal: 24,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: Style.beige,
+    outlineWidth: 0,
   },
-  link: { ...Style.font({ size: 16, color: Style.brown }), textAlign: 'center', marginTop: 12 },
-});
-
-const styles = StyleSheet.create({
+  focusedInput: { borderBottomColor: Style.green },
   frame: {
     flex: 1,
     backgroundColor: Style.lightBeige,
@@ -94,7 +117,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 24,
     paddingVertical: 8,
-    marginTop: 8,
   },
   narrowButton: { paddingHorizontal: 12 },
   buttonLabel: Style.font({ size: 16, color: Style.green }),

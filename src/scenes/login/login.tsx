@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text, type TextInput } from 'react-native';
 
 import { Actions } from '@/core/actions';
 import { ApiClient } from '@/core/api-client';
@@ -13,11 +13,11 @@ import {
   BackLink,
   FormFrame,
   FormTitle,
+  FormInput,
   formStyles,
   OutlineButton,
 } from '@/scenes/login/login-parts';
 import { Spinner } from '@/ui/kit/spinner';
-import { Style } from '@/ui/style';
 
 interface State {
   email: string;
@@ -68,10 +68,8 @@ export class Login extends Component<object, State> {
     return (
       <FormFrame>
         <FormTitle>Sign in with your existing Vorenta account</FormTitle>
-        <TextInput
-          style={formStyles.input}
+        <FormInput
           placeholder="Email"
-          placeholderTextColor={Style.mediumGrey}
           value={email}
           onChangeText={(text) => this.setState({ email: text })}
           autoCapitalize="none"
@@ -82,11 +80,9 @@ export class Login extends Component<object, State> {
           submitBehavior="submit"
           onSubmitEditing={() => this.password.current?.focus()}
         />
-        <TextInput
+        <FormInput
           ref={this.password}
-          style={formStyles.input}
           placeholder="Password"
-          placeholderTextColor={Style.mediumGrey}
           value={password}
           onChangeText={(text) => this.setState({ password: text })}
           secureTextEntry

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '@/core/api-client';
 import { settings } from '@/core/config';
@@ -13,7 +13,7 @@ import {
   BackLink,
   FormFrame,
   FormTitle,
-  formStyles,
+  FormInput,
   OutlineButton,
 } from '@/scenes/login/login-parts';
 import { Spinner } from '@/ui/kit/spinner';
@@ -72,10 +72,8 @@ export class PasswordReset extends Component<object, State> {
           No problem. Creating a new password is easy. Tell us your email address and we'll send you
           instructions.
         </Text>
-        <TextInput
-          style={formStyles.input}
+        <FormInput
           placeholder="Email address for your account"
-          placeholderTextColor={Style.mediumGrey}
           value={this.state.email}
           onChangeText={(text) => this.setState({ email: text })}
           autoCapitalize="none"
