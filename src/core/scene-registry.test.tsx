@@ -9,7 +9,10 @@ describe('the scene registry', () => {
     expect(Object.keys(SceneRegistry)).toEqual([...SCENE_NAMES]);
   });
 
-  it.each(['Meal', 'Nowhere', '__proto__', 'toString', ''])('resolve of %j throws', (scene) => {
+  // Names outside the registry, and one scene whose screen is still to come (while there is one).
+  const unbuilt = SCENE_NAMES.filter((name) => !SceneRegistry[name]).slice(0, 1);
+
+  it.each(['Nowhere', '__proto__', 'toString', '', ...unbuilt])('resolve of %j throws', (scene) => {
     expect(() => SceneResolver.resolve({ scene })).toThrow(new Error(`Scene '${scene}' not registered!`));
   });
 });
