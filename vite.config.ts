@@ -64,8 +64,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       shimMissingExports: true,
       onwarn(warning, warn) {
-        // The kit's modules carry "use client" markers that mean nothing to this app.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The kit's modules carry "use client" markers that mean nothing to this app, and name native
+        // modules the web build never reaches.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'SHIMMED_EXPORT') return;
         warn(warning);
       },
     },

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const WELCOME_TEXT = "Take the hassle out of “What's for dinner?”";
+
+let consoleLines: string[];
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__control/reset');
+  consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+});
+
+async function startWithStoredSession(page: Page, text: string) {
+  await page.addInitScript((stored) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('vorentaApp', stored);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, text);
+  await page.goto('/');
+}
+
+test('a signed-out start shows the welcome tour after the start-up sequence @tablet', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
+  await expect.poll(() => consoleLines).toContain('[Initializer] Done');
+  const order = ['[Initializer] Running', '[Initializer] Session loaded', '[Initializer] Done'].map((line) =>
+    consoleLines.indexOf(line),
+  );
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  expect(order[0]).toBeGreaterThanOrEqual(0);
+});
+
+test('an unreadable stored session shows the storage error screen and is left as it was', async ({
+  page,
+}) => {
+  await startWithStoredSession(page, '{"user": ');
+  await expect(page.getByText("Vorenta couldn't access your phone's storage")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('vorentaApp'))).toBe('{"user": ');
+});
+
+test('a screen that is not built yet raises the error alert, whose button restarts the app', async ({
+  page,
+  request,
+}) => {
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.goto('/?link=vorenta://mealplan/42');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText("Oops, you've run into an error.");
+  await expect(page.getByText(WELCOME_TEXT)).toBeAttached();
+  expect(consoleLines).toContain('Creating meal plan with seed 42');
+
+  const reports = await (await request.get('/__control/crash-reports')).json();
+  expect(JSON.stringify(reports)).toContain("Scene 'AutoBuilder' not registered!");
+
+  await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
+  await expect.poll(() => loads).toBe(2);
+});
+
+test('the offline notice shows while the ping file is down, and CHECK AGAIN finds the way back', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/ping', { data: { state: 'down' } });
+  await page.goto('/');
+  await expect.poll(() => consoleLines).toContain('Connection check: offline');
+
+  await page.getByRole('link', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email', { exact: true }).fill('demo@vorenta.test');
+  await page.getByPlaceholder('Password').fill('whatever');
+  await page.getByText('SIGN IN', { exact: true }).click();
+
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('You are Offline');
+  await expect(notice).toContainText('You need to be connected to the internet to sign in.');
+
+  await request.post('/__control/ping', { data: { state: 'up' } });
+  await notice.getByText('CHECK AGAIN').click();
+  await expect(notice).toContainText('Back Online!');
+  await expect(notice).toContainText('Go ahead and sign in.');
+});
