@@ -11,7 +11,7 @@ function CookwareRow({ cookware }: { cookware: RecipeCookware }) {
   const row = (
     <View style={styles.row}>
       <Text style={styles.name}>{cookware.name}</Text>
-      {hasPage ? <Icon name="ios-arrow-forward" size={20} color={Style.beige} /> : null}
+      {hasPage ? <Icon name="ios-chevron-forward" size={20} color={Style.beige} /> : null}
     </View>
   );
   // Only tools of the cookware table have a page to open.

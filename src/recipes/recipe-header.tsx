@@ -88,7 +88,7 @@ export function RecipeBackButton({ onBack }: { onBack?: () => void }) {
       style={styles.backTouch}
     >
       <View style={styles.backDisc}>
-        <Icon name="ios-arrow-back" size={30} color={Style.green} />
+        <Icon name="ios-chevron-back" size={30} color={Style.green} />
       </View>
     </TouchableOpacity>
   );

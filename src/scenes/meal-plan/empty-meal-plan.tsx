@@ -3,12 +3,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Style } from '@/ui/style';
 
-/** A hand-drawn arrow from the middle of the screen up to the New button. */
+/** A dashed arrow up to the New button; the drawing's last 20 lie beyond the screen's edge. */
 function MealPlanCallout() {
   return (
     <Svg width={289} height={51} viewBox="0 0 289 51" aria-hidden>
       <Path
-        d="M40 46 C 110 44, 190 40, 262 10"
+        d="M40 46 C 110 44, 180 40, 246 12"
         stroke={Style.green}
         strokeWidth={2.5}
         strokeDasharray="7 6"
@@ -16,7 +16,7 @@ function MealPlanCallout() {
         fill="none"
       />
       <Path
-        d="M248 6 L 266 8 L 258 24"
+        d="M232 8 L 249 10 L 242 25"
         stroke={Style.green}
         strokeWidth={2.5}
         strokeLinecap="round"

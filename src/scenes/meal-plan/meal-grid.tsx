@@ -5,6 +5,7 @@ import type { PlannedMeal } from '@/core/records';
 import { Style } from '@/ui/style';
 
 const TILE_WIDTH = Style.getRecipeThumbWidth();
+const COLUMNS = Style.IS_TABLET ? 3 : 2;
 
 export function MealTile({ meal, onPress }: { meal: PlannedMeal; onPress: () => void }) {
   const cooked = meal.is_cooked;
@@ -37,6 +38,10 @@ export function MealGrid({ meals }: { meals: PlannedMeal[] }) {
       {meals.map((meal) => (
         <MealTile key={meal.id} meal={meal} onPress={() => Nav.push('Meal', { mealId: meal.id })} />
       ))}
+      {/* Tiles are spread across each row; empty cells keep a short last row in the same columns. */}
+      {Array.from({ length: (COLUMNS - (meals.length % COLUMNS)) % COLUMNS }, (_, i) => (
+        <View key={`filler-${i}`} style={styles.filler} />
+      ))}
     </View>
   );
 }
@@ -44,6 +49,7 @@ export function MealGrid({ meals }: { meals: PlannedMeal[] }) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: TILE_WIDTH, height: TILE_WIDTH + 72, marginBottom: 8, backgroundColor: Style.white },
+  filler: { width: TILE_WIDTH },
   picture: { width: TILE_WIDTH, height: TILE_WIDTH, backgroundColor: '#E5E8E1' },
   nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 6 },
   name: { ...Style.font({ size: 13, weight: '500' }), textAlign: 'center' },

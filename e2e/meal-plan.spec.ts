@@ -1,0 +1,99 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { fixtureAccounts } from '../server/config';
+
+const demo = fixtureAccounts().find((account) => account.key === 'demo')!;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText("Take the hassle out of “What's for dinner?”")).toBeVisible();
+  await page.getByText('CONTINUE').first().click();
+  await expect(page.getByLabel('Page 2 of 4').first()).toBeInViewport();
+  // The sign-in link is on the first page of the tour.
+  await page.evaluate(() => {
+    const pager = [...document.querySelectorAll<HTMLElement>('div')].find((node) =>
+      getComputedStyle(node).scrollSnapType.startsWith('x'),
+    );
+    pager?.scrollTo({ left: 0, behavior: 'smooth' });
+  });
+  await expect(page.getByLabel('Page 1 of 4').first()).toBeInViewport();
+  await page.getByRole('link', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email', { exact: true }).fill(demo.email);
+  await page.getByPlaceholder('Password').fill(demo.password);
+  await page.getByText('SIGN IN', { exact: true }).click();
+}
+
+/** Screens slide in and out; a picture is taken once they have settled. */
+async function snapshot(page: Page, path: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path });
+}
+
+async function mealPlanBadge(page: Page): Promise<number> {
+  const badge = page.getByRole('tab', { name: 'Meal Plan' }).getByTestId('badge');
+  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+}
+
+async function recordedCookMeals(page: Page): Promise<unknown[]> {
+  const response = await page.request.get('/__control/requests?method=cook_meal');
+  const requests = (await response.json()) as { status: number; body: unknown }[];
+  return requests.filter((r) => r.status === 200).map((r) => r.body);
+}
+
+test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet', async ({
+  page,
+}, testInfo) => {
+  await page.request.post('/__control/reset');
+  await signIn(page);
+
+  // The first plan on a device brings the grocery list callout.
+  await expect(page.getByText('Nice job! Your meal plan is ready.')).toBeVisible();
+  await page.getByRole('button', { name: 'GOT IT' }).click();
+  await expect(page.getByText('Nice job! Your meal plan is ready.')).toHaveCount(0);
+
+  const tiles = page.getByTestId('meal-tile');
+  await expect(tiles.first()).toBeVisible();
+  const count = await tiles.count();
+  expect(count).toBeGreaterThan(2);
+
+  // Two tiles a row on a phone, three on a tablet.
+  const boxes = await tiles.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+  const perRow = boxes.filter((top) => Math.abs(top - boxes[0]) < 1).length;
+  expect(perRow).toBe(testInfo.project.name === 'tablet' ? 3 : 2);
+  await snapshot(page, testInfo.outputPath('meal-plan.png'));
+
+  const pictures = page.getByTestId('meal-tile-picture');
+  const opacities = await pictures.evaluateAll((nodes) =>
+    nodes.map((node) => getComputedStyle(node).opacity),
+  );
+  const index = opacities.indexOf('1');
+  expect(index).toBeGreaterThanOrEqual(0);
+  const badgeBefore = await mealPlanBadge(page);
+  expect(badgeBefore).toBe(opacities.filter((o) => o === '1').length);
+
+  const name = (await tiles.nth(index).getAttribute('aria-label'))!;
+  await tiles.nth(index).click();
+  await expect(page.getByRole('heading', { name: `${name}.` })).toBeVisible();
+  await snapshot(page, testInfo.outputPath('meal.png'));
+
+  await page.getByRole('tab', { name: 'Instructions' }).click();
+  const done = page.getByRole('button', { name: 'DONE' });
+  await done.scrollIntoViewIfNeeded();
+  await snapshot(page, testInfo.outputPath('meal-instructions.png'));
+  await done.click();
+  await expect(done).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Completed' })).toBeVisible();
+  await expect.poll(async () => (await recordedCookMeals(page)).length).toBe(1);
+  // The grid shows the plan's meals in order, so the tile's position names the meal.
+  const mealId = await page.evaluate(
+    (at) => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}').user.current_meal_plan.meals[at].id,
+    index,
+  );
+  expect(await recordedCookMeals(page)).toEqual([expect.objectContaining({ id: mealId })]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: `${name}.` })).toHaveCount(0);
+  await expect(pictures.nth(index)).toHaveCSS('opacity', '0.4');
+  expect(await mealPlanBadge(page)).toBe(badgeBefore - 1);
+  await snapshot(page, testInfo.outputPath('meal-plan-after.png'));
+});
