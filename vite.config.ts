@@ -73,6 +73,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: true,
+    // Logs of passing tests are noise; a failing test still shows what it printed.
+    silent: 'passed-only',
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
