@@ -29,6 +29,21 @@ async function snapshot(page: Page, path: string) {
   await page.screenshot({ path });
 }
 
+async function recordedCount(page: Page, method: string): Promise<number> {
+  const response = await page.request.get(`/__control/requests?method=${method}`);
+  return ((await response.json()) as unknown[]).length;
+}
+
+/** A finger pulling the grid down from near its top. */
+async function pullToRefresh(page: Page) {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let y = 220; y <= 500; y += 40) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function mealPlanBadge(page: Page): Promise<number> {
   const badge = page.getByRole('tab', { name: 'Meal Plan' }).getByTestId('badge');
   return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
@@ -96,4 +111,12 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
   await expect(pictures.nth(index)).toHaveCSS('opacity', '0.4');
   expect(await mealPlanBadge(page)).toBe(badgeBefore - 1);
   await snapshot(page, testInfo.outputPath('meal-plan-after.png'));
+
+  // Pulling the grid down resynchronises with the stand-in, which kept the cooked mark.
+  const syncs = await recordedCount(page, 'get_user');
+  await pullToRefresh(page);
+  await expect.poll(() => recordedCount(page, 'get_user')).toBeGreaterThan(syncs);
+  await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+  await expect(pictures.nth(index)).toHaveCSS('opacity', '0.4');
+  expect(await mealPlanBadge(page)).toBe(badgeBefore - 1);
 });
