@@ -14,20 +14,32 @@ test.beforeEach(async ({ page, request }) => {
   page.on('console', (message) => consoleLines.push(message.text()));
 });
 
+/** A finger dragged across the middle of the screen, from one x to another. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 500 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  const step = fromX < toX ? 20 : -20;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openSignIn(page: Page) {
+  const intro = page.getByText("Take the hassle out of “What's for dinner?”");
   await page.goto('/');
-  await expect(page.getByText("Take the hassle out of “What's for dinner?”")).toBeVisible();
+  await expect(intro).toBeVisible();
   await page.getByText('CONTINUE').first().click();
   await expect(page.getByText('Personalized meal plans for you')).toBeInViewport();
+  await expect(page.getByLabel('Page 2 of 4').first()).toBeAttached();
 
-  // Swipe back to the first page, the one with the sign-in link.
-  await page.evaluate(() => {
-    const pager = [...document.querySelectorAll<HTMLElement>('div')].find((node) =>
-      getComputedStyle(node).scrollSnapType.startsWith('x'),
-    );
-    pager?.scrollTo({ left: 0, behavior: 'smooth' });
-  });
-  await expect(page.getByText("Take the hassle out of “What's for dinner?”")).toBeInViewport();
+  // Swipe back to the first page, the one with the sign-in link; the dots follow once it settles.
+  await swipe(page, 60, 330);
+  await expect(intro).toBeInViewport();
+  await expect(page.getByLabel('Page 1 of 4').first()).toBeAttached();
   await page.getByRole('link', { name: 'Sign In' }).click();
   await expect(page.getByText(SIGN_IN_TITLE)).toBeVisible();
 }

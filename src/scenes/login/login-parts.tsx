@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: Style.beige,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   focusedInput: { borderBottomColor: Style.green },
