@@ -1,7 +1,14 @@
 // The grocery list of the current meal plan: the incomplete items by store section, the completed
 // ones apart, the add-item row with its suggestions, and the one-time help and allergen banner.
 import { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import { log } from '@/core/log';
 import type { GroceryItem, GroceryListSection } from '@/core/records';
@@ -11,7 +18,11 @@ import { nameFromId } from '@/grocery/grocery-sections';
 import { listHasWarnings } from '@/grocery/warnings';
 import { RefreshControl } from '@/platform/refresh-control';
 import { GroceryListHelp } from '@/scenes/grocery-list/grocery-list-help';
-import { FIRST_DRAWING_LIMIT, NEW_ITEM_ROW_OFFSET } from '@/scenes/grocery-list/grocery-list-metrics';
+import {
+  FIRST_DRAWING_LIMIT,
+  GROW_MS,
+  NEW_ITEM_ROW_OFFSET,
+} from '@/scenes/grocery-list/grocery-list-metrics';
 import { GroceryListNavbar } from '@/scenes/grocery-list/grocery-list-navbar';
 import {
   AllComplete,
@@ -67,6 +78,8 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
   private readonly field = createRef<TextInput>();
   private isOpen = false;
   private opening: { cancel(): void } | undefined;
+  private scrollY = 0;
+  private laterScroll: ReturnType<typeof setTimeout> | undefined;
   private readonly flipTimers = new Set<ReturnType<typeof setTimeout>>();
 
   private get services(): GroceryListServices {
@@ -92,15 +105,20 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
   }
 
   componentDidUpdate(_props: GroceryListScreenProps, previous: GroceryListScreenState): void {
-    // The first, short drawing is often too short to scroll; the full list is not.
-    if (!previous.itemsLoaded && this.state.itemsLoaded && !this.field.current?.isFocused()) {
-      this.scrollPastNewItemRow();
+    // On a tall screen the short first drawing leaves nothing to scroll; the full list, once its
+    // rows have grown in, usually does. Unless the user has moved the list or is typing meanwhile.
+    if (!previous.itemsLoaded && this.state.itemsLoaded && this.scrollY === 0) {
+      this.laterScroll = setTimeout(() => {
+        this.laterScroll = undefined;
+        if (this.scrollY === 0 && !this.field.current?.isFocused()) this.scrollPastNewItemRow();
+      }, GROW_MS);
     }
   }
 
   componentWillUnmount(): void {
     this.isOpen = false;
     this.opening?.cancel();
+    if (this.laterScroll !== undefined) clearTimeout(this.laterScroll);
     for (const timer of this.flipTimers) clearTimeout(timer);
     this.flipTimers.clear();
   }
@@ -108,6 +126,10 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
   private scrollPastNewItemRow(): void {
     this.list.current?.scrollTo({ y: NEW_ITEM_ROW_OFFSET, animated: false });
   }
+
+  private trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollY = event.nativeEvent.contentOffset.y;
+  };
 
   private focusField = (): void => {
     setTimeout(() => this.list.current?.scrollTo({ y: 0, animated: true }), 0);
@@ -224,6 +246,8 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
             <ScrollView
               ref={this.list}
               keyboardShouldPersistTaps="handled"
+              onScroll={this.trackScroll}
+              scrollEventThrottle={100}
               refreshControl={
                 <RefreshControl
                   refreshing={this.state.isRefreshing}

@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
     height: NEW_ITEM_ROW_HEIGHT,
     paddingRight: 8,
     ...Style.font({ size: 16 }),
+    // The row's frame already shows where typing goes; the browser's focus ring would double it.
+    outlineWidth: 0,
   },
   suggestions: {
     position: 'absolute',

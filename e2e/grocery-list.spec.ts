@@ -1,0 +1,131 @@
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+
+import { fixtureAccounts } from '../server/config';
+
+const demo = fixtureAccounts().find((account) => account.key === 'demo')!;
+
+interface Item {
+  uuid: string;
+  ingredient_name: string;
+  is_complete: boolean;
+}
+
+async function serverItems(request: APIRequestContext): Promise<Item[]> {
+  const answer = await request.get(`/__control/user?email=${encodeURIComponent(demo.email)}`);
+  const user = (await answer.json()) as { current_meal_plan: { items: Item[] } };
+  return user.current_meal_plan.items;
+}
+
+async function setPing(request: APIRequestContext, state: 'up' | 'down') {
+  await request.post('/__control/ping', { data: { state } });
+}
+
+/** The next connection check after the ping file changed: at most ten seconds away. */
+function nextPing(page: Page, status: number) {
+  return page.waitForResponse((r) => r.url().endsWith('/cdn/ping.txt') && r.status() === status, {
+    timeout: 15_000,
+  });
+}
+
+async function storedSession(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}'));
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText("Take the hassle out of “What's for dinner?”")).toBeVisible();
+  await page.getByRole('link', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email', { exact: true }).fill(demo.email);
+  const password = page.getByPlaceholder('Password');
+  await password.fill(demo.password);
+  await password.press('Enter');
+  await expect
+    .poll(async () => (await storedSession(page)).user?.email, { timeout: 10_000 })
+    .toBe(demo.email);
+}
+
+/** Closes a one-time hint when it comes up within a moment. */
+async function closeHint(page: Page, text: string) {
+  const hint = page.getByText(text);
+  await hint.waitFor({ timeout: 2000 }).then(
+    () => page.getByRole('button', { name: 'GOT IT', exact: true }).last().click(),
+    () => undefined,
+  );
+}
+
+async function openGroceryList(page: Page) {
+  await closeHint(page, 'Nice job! Your meal plan is ready.');
+  await page.getByRole('tab', { name: /Grocery List/ }).click();
+  await expect(page.getByRole('heading', { name: 'Grocery List' })).toBeVisible();
+  // The help opens a second after the list first opens on a first plan.
+  await closeHint(page, 'Your grocery list is ready!');
+  // Let the rows finish growing in.
+  await page.waitForTimeout(500);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test('ticks items offline, sends them when back online, and adds an item to its section', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openGroceryList(page);
+
+  const toBuy = (await serverItems(request)).filter((item) => !item.is_complete).slice(0, 2);
+  expect(toBuy).toHaveLength(2);
+  for (const item of toBuy)
+    await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('grocery-list-phone.png') });
+
+  const offline = nextPing(page, 503);
+  await setPing(request, 'down');
+  await offline;
+
+  for (const item of toBuy) await page.getByRole('checkbox', { name: item.ingredient_name }).tap();
+  await expect
+    .poll(async () =>
+      ((await storedSession(page)).pendingActions ?? []).map((a: { data: { uuid: string } }) => a.data.uuid),
+    )
+    .toEqual(toBuy.map((item) => item.uuid));
+  for (const item of toBuy)
+    await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
+
+  const online = nextPing(page, 200);
+  await setPing(request, 'up');
+  await online;
+  await expect
+    .poll(async () => {
+      const held = await serverItems(request);
+      return toBuy.map((item) => held.find((h) => h.uuid === item.uuid)?.is_complete);
+    })
+    .toEqual([true, true]);
+  const sent = (await (await request.get('/__control/requests?method=complete_item')).json()) as {
+    body: { uuid: string };
+  }[];
+  expect(sent.map((r) => r.body.uuid)).toEqual(toBuy.map((item) => item.uuid));
+  expect((await storedSession(page)).pendingActions).toEqual([]);
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const field = page.getByPlaceholder('Add an item…');
+  await expect(field).toBeFocused();
+  await field.fill('mil');
+  await expect(page.getByRole('list', { name: 'Suggestions' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('grocery-list-suggestions.png') });
+  await field.fill('2 cups Milk');
+  await field.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('Added to Dairy, Cheese & Eggs');
+  await page.screenshot({ path: test.info().outputPath('grocery-list-added.png') });
+  await expect(
+    page.getByRole('list', { name: 'Dairy, Cheese & Eggs' }).getByRole('checkbox', { name: '2 cups Milk' }),
+  ).toBeAttached();
+});
+
+test('shows the list at tablet width @tablet', async ({ page }) => {
+  await signIn(page);
+  await openGroceryList(page);
+  await expect(page.getByRole('list').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('grocery-list-tablet.png') });
+});
