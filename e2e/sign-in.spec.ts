@@ -67,8 +67,11 @@ test('signs in with the demo account after a wrong password', async ({ page, req
   await password.fill(demo.password);
   await password.press('Enter');
   await expect.poll(async () => (await storedSession(page)).user?.email).toBe(demo.email);
-  await expect(page.getByText(SIGN_IN_TITLE)).toHaveCount(0);
   expect(consoleLines).toContain("[Nav] go 'MealPlan'");
+  await expect(page.getByText('Meal Plan', { exact: true }).first()).toBeVisible();
+  // Only the meal plan is left: neither the form nor the tour stays below it.
+  await expect(page.getByText(SIGN_IN_TITLE)).toHaveCount(0);
+  await expect(page.getByText('CONTINUE')).toHaveCount(0);
 
   const { install_id: installId } = await storedSession(page);
   const events = (await (await request.get('/__control/events')).json()) as {
