@@ -26,7 +26,8 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-const serverOrigin = withoutTrailingSlash(text('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8787'));
+/** The server the other addresses default to, without a trailing slash. */
+export const serverOrigin = withoutTrailingSlash(text('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8787'));
 const serverHost = new URL(serverOrigin).host;
 const serverScheme = new URL(serverOrigin).protocol;
 
@@ -66,6 +67,16 @@ export const config: Readonly<Config> = Object.freeze({
 /** Deployment settings besides `config`. */
 export const settings = Object.freeze({
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@vorenta.example'),
+  /** The app's package identifier, by which the store page is found. */
+  storePackageId: text('VITE_STORE_PACKAGE_ID', 'com.vorenta.app'),
+  /** The maker's website: the cookware pictures live under it. */
+  websiteRoot: withoutTrailingSlash(text('VITE_WEBSITE_ROOT', `${serverOrigin}/website`)),
+  /** The maker's web app: its redirect endpoint leads to the cookware shop pages. */
+  webAppRoot: withoutTrailingSlash(text('VITE_WEB_APP_ROOT', `${serverOrigin}/app`)),
+  /** The base of recipe short links; the recipe variant id follows after "/". */
+  recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
+  /** The base of the cookware shop's short links; each tool's code follows it directly. */
+  shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
 });
 
 export const VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';

@@ -12,13 +12,9 @@ import type { StackNavigator } from '@/platform/navigator';
 export type AppNavigator = StackNavigator<Route>;
 type Inputs = NonNullable<Route['props']>;
 
-// The store page is found by the app's package identifier, a deployment setting.
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-const storePackageId = env.VITE_STORE_PACKAGE_ID?.trim() || 'com.vorenta.app';
-
 const LINKS: Readonly<Record<string, string>> = Object.freeze({
   feedback: `mailto:${settings.supportEmail}?subject=Feedback%20from%20the%20Vorenta%20app`,
-  rating: `market://details?id=${storePackageId}`,
+  rating: `market://details?id=${settings.storePackageId}`,
 });
 
 export function links(key: string): string {

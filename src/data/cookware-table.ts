@@ -1,7 +1,7 @@
 // The kitchen tools that recipes name, each with the page the Cookware tab opens. Ids follow the
 // server's cookware ids and are sparse; a recipe may name an id this table lacks.
 
-import { recipeLinks } from '@/recipes/recipe-links';
+import { settings } from '@/core/config';
 
 export interface CookwareImage {
   url: string;
@@ -18,10 +18,11 @@ export interface CookwareInfo {
   blurb: string;
 }
 
-const SHORT_LINK_HOST = 'https://amzn.to/';
+// The shop's short-link host is a deployment setting; the codes below follow it.
+const SHORT_LINK_HOST = settings.shopLinkRoot;
 
 function picture(file: string, width: number, height: number): CookwareImage {
-  return { url: `${recipeLinks.websiteRoot}/images/kitchen-essentials/${file}.jpg`, width, height };
+  return { url: `${settings.websiteRoot}/images/kitchen-essentials/${file}.jpg`, width, height };
 }
 
 // Rows that stand for the same tool share one link, picture and paragraph.

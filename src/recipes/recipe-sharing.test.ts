@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { settings } from '@/core/config';
 import { Event } from '@/core/event';
 import { currentAlert, resetAlerts } from '@/platform/alert';
 import { installClipboard } from '@/platform/clipboard';
-import { recipeLinks } from '@/recipes/recipe-links';
 import { RecipeSharing, SHARE_TITLE } from '@/recipes/recipe-sharing';
 
 const recipe = { id: 1234, recipe_id: 9, name: 'Lentil Soup' };
-const link = `${recipeLinks.recipeShortLinkRoot}/1234`;
+const link = `${settings.recipeShortLinkRoot}/1234`;
 const shown = link.replace(/^https?:\/\//, '');
 
 let copied: string[];

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { settings } from '@/core/config';
 import { Event } from '@/core/event';
 import { connectionStore, sessionStore } from '@/core/store';
 import { user } from '@/core/testing/fixtures';
 import { installInAppBrowser } from '@/platform/in-app-browser';
-import { recipeLinks } from '@/recipes/recipe-links';
 import { CookwareItem } from '@/scenes/cookware/cookware-item';
 
 let available: boolean;
@@ -66,7 +66,7 @@ describe('CookwareItem', () => {
     fireEvent.click(screen.getByText('Buy on Amazon'));
     expect(tracked.at(-1)).toEqual(['bought-cookware-item', { id: 2 }]);
     const [url, options] = opened[0];
-    expect(url.startsWith(`${recipeLinks.webAppRoot}/redirect?url=https%3A%2F%2F`)).toBe(true);
+    expect(url.startsWith(`${settings.webAppRoot}/redirect?url=https%3A%2F%2F`)).toBe(true);
     expect(decodeURIComponent(url.split('?url=')[1])).toMatch(/^https:\/\/[^/]+\/[A-Za-z0-9]{7}$/);
     expect(options.tintColor).toBe('#6ECD31');
   });
