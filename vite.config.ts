@@ -59,9 +59,12 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    outDir: 'dist',
+    // `--mode bench` builds the benchmark page instead of the app.
+    outDir: mode === 'bench' ? 'dist-bench' : 'dist',
+    emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      ...(mode === 'bench' ? { input: fileURLToPath(new URL('./bench/index.html', import.meta.url)) } : {}),
       shimMissingExports: true,
       onwarn(warning, warn) {
         // The kit's modules carry "use client" markers that mean nothing to this app, and name native

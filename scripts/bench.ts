@@ -1,7 +1,16 @@
 // Benchmarks of the app's hot paths, run with `npm run bench`. Not a test: it prints figures.
 // Each section is a plain function; add new ones to SECTIONS.
+import { spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import type { BrowserBenchInput, Timing } from '../bench/browser-bench';
 
 import { fixtureAccounts } from '../server/config';
 import { State } from '../server/state';
@@ -9,7 +18,12 @@ import type { PendingAction, SessionData, User } from '../src/core/records';
 import { Session } from '../src/core/session';
 import { SessionPersistence, SESSION_STORAGE_KEY } from '../src/core/session-persistence';
 import { sessionStore } from '../src/core/store';
+import { ITEM_SECTION_TABLE } from '../src/data/item-section-table';
+import { itemsBySection } from '../src/grocery/grocery-grouping';
+import { makeItem } from '../src/grocery/grocery-item-helper';
+import { runSuggestionBenchmark } from '../src/grocery/suggestion-benchmark';
 import { createMemoryStorage, setStorage } from '../src/platform/storage';
+import { findChromium } from './chromium.mjs';
 
 export interface BenchResult {
   name: string;
@@ -93,8 +107,92 @@ async function sessionSave(): Promise<void> {
   setStorage();
 }
 
+/** The demo session with its grocery list grown to `count` items, a few of them ticked off. */
+export function sessionWithItems(count: number): SessionData {
+  const session = demoSession();
+  const plan = session.user!.current_meal_plan!;
+  const names = [...ITEM_SECTION_TABLE.keys()];
+  for (let i = 0; plan.items.length < count; i++) {
+    const item = makeItem(names[(i * 37) % names.length]);
+    plan.items.push({
+      ...item,
+      quantity: `${(i % 4) + 1} ${i % 2 ? 'cups' : 'lb'}`,
+      is_complete: i % 9 === 0,
+    });
+  }
+  return session;
+}
+
+async function groceryList(): Promise<void> {
+  const plan = sessionWithItems(150).user!.current_meal_plan!;
+  await bench(
+    `grouping ${plan.items.length} items by section`,
+    () => itemsBySection(plan.items, plan.sections),
+    500,
+  );
+  const keystrokes = runSuggestionBenchmark(200);
+  console.log(
+    `suggestions per keystroke: mean ${keystrokes.meanMs.toFixed(4)} ms, worst ${keystrokes.worstMs.toFixed(3)} ms ` +
+      `(${keystrokes.calls} keystrokes)`,
+  );
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** Builds the benchmark page, serves it on loopback and runs it in Chromium. */
+async function inChromium(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: Chromium is not on PATH (or VORENTA_CHROMIUM)');
+    return;
+  }
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'bench', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('the benchmark page did not build');
+  const root = normalize('dist-bench');
+  const server = createServer((request, response) => {
+    const path = normalize(join(root, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)));
+    if (!path.startsWith(root)) return void response.writeHead(403).end();
+    readFile(path)
+      .then((body) =>
+        response
+          .writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' })
+          .end(body),
+      )
+      .catch(() => response.writeHead(404).end());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/bench/index.html`);
+    const input: BrowserBenchInput = { session: sessionWithItems(150), runs: 100 };
+    const timings: Timing[] = await page.evaluate((given) => window.vorentaBench!(given), input);
+    for (const timing of timings) {
+      console.log(
+        `${timing.name}: median ${timing.medianMs.toFixed(3)} ms, p90 ${timing.p90Ms.toFixed(3)} ms (${timing.runs} runs)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 export const SECTIONS: Record<string, () => Promise<void>> = {
   'session save': sessionSave,
+  'grocery list': groceryList,
+  'in Chromium': inChromium,
 };
 
 async function main(): Promise<void> {
