@@ -2,10 +2,11 @@
 import { randomUUID } from 'node:crypto';
 import { catalogue } from './fixtures/catalogue';
 import { INGREDIENTS } from './fixtures/ingredients';
-import { buildPlan, historyEntry, suits, type GroceryItem, type Profile } from './fixtures/plans';
+import { buildPlan, historyEntry, suits } from './fixtures/plans';
 import { variantData, variantMeta } from './fixtures/recipes';
 import { RECIPE_TYPES, RESTRICTION_IDS } from './fixtures/reference';
 import { newToken, type Account, type State } from './state';
+import type { GroceryItem, Profile } from '../src/core/records';
 
 export class ApiError extends Error {
   constructor(
