@@ -194,3 +194,59 @@ describe('adding', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
+
+describe('the help', () => {
+  it('opens a second after the list first opens on a first plan, and never again', () => {
+    sessionStore.val = {
+      flags: [],
+      user: user({
+        current_meal_plan: mealPlan({ items: items(), sections: SECTIONS, previous_meal_plan_meals: [] }),
+      }),
+    };
+    const first = render(<Connector stores={[connectionStore, sessionStore]} screen={GroceryList} />);
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByText('Your grocery list is ready!')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('Your grocery list is ready!')).toBeTruthy();
+    expect(Session.hasFlag('hasDismissedGroceryListHelp')).toBe(true);
+    first.unmount();
+    render(<Connector stores={[connectionStore, sessionStore]} screen={GroceryList} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByText('Your grocery list is ready!')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  function pull() {
+    const host = screen.getByTestId('pull-to-refresh');
+    const at = (pageY: number) => ({
+      identifier: 0,
+      target: host,
+      pageX: 10,
+      pageY,
+      clientX: 10,
+      clientY: pageY,
+    });
+    (host.firstElementChild as HTMLElement).scrollTop = 0;
+    fireEvent.touchStart(host, { touches: [at(100)], changedTouches: [at(100)] });
+    fireEvent.touchMove(host, { touches: [at(300)], changedTouches: [at(300)] });
+    fireEvent.touchEnd(host, { touches: [], changedTouches: [at(300)] });
+  }
+
+  it.each([
+    ['offline', false, [], true],
+    ['online, with get_user failing', true, ['get_user'], false],
+  ])('%s stops its indicator', async (_case, online, calls, notice) => {
+    openList();
+    server.answer('get_user', new Response('{}', { status: 500, statusText: 'Server Error' }));
+    act(() => Connection.setIsConnected(online));
+    pull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    expect(apiCalls()).toEqual(calls);
+    expect(connectionStore.get().alert).toBe(notice);
+    if (notice) expect(connectionStore.get().action).toBe('synchronize with the server');
+  });
+});
