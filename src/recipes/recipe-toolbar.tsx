@@ -2,9 +2,9 @@
 // presses; each screen decides what a press does.
 
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Icon } from '@/platform/icon';
+import { BottomBar, IconLabel } from '@/ui/kit/bottom-bar';
 import { Style } from '@/ui/style';
 
 export function Bar({
@@ -15,10 +15,9 @@ export function Bar({
   children?: ReactNode;
 }) {
   return (
-    <View style={[styles.bar, { backgroundColor }]} role="toolbar">
-      <View style={styles.row}>{children}</View>
-      <View style={{ height: Style.safeHeight.bottom }} />
-    </View>
+    <BottomBar role="toolbar" style={[styles.bar, { backgroundColor }]}>
+      {children}
+    </BottomBar>
   );
 }
 
@@ -31,15 +30,8 @@ export interface ItemProps {
 
 export function Item({ icon, title, color = Style.charcoal, onPress }: ItemProps) {
   return (
-    <TouchableOpacity
-      role="button"
-      aria-label={title}
-      activeOpacity={0.6}
-      onPress={() => onPress?.()}
-      style={styles.item}
-    >
-      <Icon name={icon} size={30} color={color} />
-      <Text style={[styles.title, { color }]}>{title}</Text>
+    <TouchableOpacity role="button" aria-label={title} activeOpacity={0.6} onPress={() => onPress?.()}>
+      <IconLabel icon={icon} title={title} color={color} />
     </TouchableOpacity>
   );
 }
@@ -97,7 +89,4 @@ const styles = StyleSheet.create({
     borderTopColor: Style.borderColor,
     ...Style.elevation(4, { boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)' }),
   },
-  row: { height: 50, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  item: { width: 70, alignItems: 'center', justifyContent: 'center' },
-  title: { ...Style.font({ size: 11 }), textAlign: 'center' },
 });

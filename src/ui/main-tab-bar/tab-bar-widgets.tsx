@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isPositive } from '@/core/utils';
-import { Icon } from '@/platform/icon';
-import { BottomSpacer } from '@/ui/kit/spacers';
+import { BottomBar, IconLabel } from '@/ui/kit/bottom-bar';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
@@ -15,10 +14,9 @@ export function Bar({
   children?: ReactNode;
 }) {
   return (
-    <View role="tablist" style={[barEdge, { backgroundColor }]}>
-      <View style={styles.row}>{children}</View>
-      <BottomSpacer />
-    </View>
+    <BottomBar role="tablist" style={[barEdge, { backgroundColor }]}>
+      {children}
+    </BottomBar>
   );
 }
 
@@ -48,9 +46,7 @@ export function Item({
   const hasBadge = badge !== undefined && isPositive(badge);
   return (
     <Touchable role="tab" aria-selected={isActive} aria-label={title} onPress={onPress} style={styles.item}>
-      <View style={styles.column}>
-        <Icon name={iconName} size={30} color={colour} />
-        <Text style={[styles.title, { color: colour }]}>{title}</Text>
+      <IconLabel icon={iconName} title={title} color={colour}>
         {hasBadge ? (
           <View
             testID="badge"
@@ -68,7 +64,7 @@ export function Item({
             </Text>
           </View>
         ) : null}
-      </View>
+      </IconLabel>
     </Touchable>
   );
 }
@@ -81,10 +77,7 @@ const barEdge = Style.elevation(4, {
 });
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { width: 70, alignItems: 'center', justifyContent: 'center' },
-  title: Style.font({ size: 11 }),
   badge: {
     position: 'absolute',
     top: 2,
