@@ -1,6 +1,6 @@
 import rows from '@/data/item-section-table.json';
 
-// The store section of a typed grocery name (Part 4.101), keyed by the name as `cleanItemName` leaves
+// The store section of a typed grocery name, keyed by the name as `cleanItemName` leaves
 // it: a section id of GROCERY_LIST_SECTIONS (subsection 0), or [section id, subsection id]. Names that
 // the table lacks are "Other" (17).
 

@@ -46,7 +46,7 @@ describe('ItemSuggestionTable', () => {
     }
   });
 
-  it('has 54 keys of one entry and the longest lists of the Part', () => {
+  it('has 54 keys of one entry and the expected longest lists', () => {
     expect(lists.filter((list) => list.length === 1)).toHaveLength(54);
     const longest = Object.entries(ITEM_SUGGESTION_TABLE)
       .map(([key, list]) => [key, list.length] as const)
@@ -98,7 +98,7 @@ describe('ItemSuggestionTable', () => {
     expect(ITEM_SUGGESTION_TABLE[key]).toEqual(expected);
   });
 
-  it('leads "ch" with everyday items and holds the pairs of the Part', () => {
+  it('leads "ch" with everyday items and maps misspelt typed forms to names', () => {
     expect(ITEM_SUGGESTION_TABLE.ch.slice(0, 5)).toEqual([
       ['cheese'],
       ['chips'],
@@ -242,7 +242,7 @@ describe('ItemSectionTable', () => {
     for (const name of names) expect(sectionOf(ITEM_SECTION_ROWS[name]), name).toBe(section);
   });
 
-  it('lacks the names that cleaning leaves in the Part’s examples of "Other"', () => {
+  it('lacks uncleaned names and names that go under "Other"', () => {
     for (const name of ['red  onion', '- eggs', 'milk.', 'vitamin'])
       expect(ITEM_SECTION_TABLE.has(name)).toBe(false);
   });

@@ -1,7 +1,7 @@
 import type { GroceryItem, GroceryListSection } from '@/core/records';
 import { GROCERY_LIST_SECTIONS } from '@/data/reference-data';
 
-// The grocery list the way a shop is walked (Part 4.102): incomplete items grouped by store section in
+// The grocery list the way a shop is walked: incomplete items grouped by store section in
 // the plan's own section order, each section ordered by subsection and then by name; completed items
 // apart, in stored order.
 
@@ -46,8 +46,8 @@ export function groupIncomplete<T extends GroupedItem>(items: readonly T[]): Map
  * Groups of incomplete items in the order of `sections`, stopping after `limit` items when one is
  * given (0 or nothing: no limit).
  *
- * Beyond Part 4.102, which leaves it open: incomplete items whose section is not in `sections` still
- * count in the tab badge, so they are not hidden. They follow the listed sections, in the order of
+ * Incomplete items whose section is not in `sections` still count in the tab badge, so they are not
+ * hidden: they follow the listed sections, in the order of
  * GROCERY_LIST_SECTIONS, under the names of that table; a section id the table lacks too goes under
  * "Other". A section id listed twice in `sections` adds its items once.
  */

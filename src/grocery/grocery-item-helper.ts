@@ -4,7 +4,7 @@ import { ITEM_SECTION_TABLE } from '@/data/item-section-table';
 import { ITEM_SUGGESTION_TABLE, type SuggestionEntry } from '@/data/item-suggestion-table';
 
 // Turns what the user types into the grocery list's add-item field into suggestions while typing and,
-// on submit, into a new user-created item whose store section is chosen from its name (Part 4.101).
+// on submit, into a new user-created item whose store section is chosen from its name.
 // No state, no server: pure operations over two constant tables.
 
 /** The words that cleaning removes, in the order it removes them. */

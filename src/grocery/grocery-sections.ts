@@ -1,6 +1,6 @@
 import { GROCERY_LIST_SECTIONS, type GroceryListSection } from '@/data/reference-data';
 
-// Display names of the store sections, from the reference table (Part 4.102).
+// Display names of the store sections, from the reference table.
 
 /** The 16 sections in table order: the item editor's section picker. */
 export function getAll(): readonly GroceryListSection[] {

@@ -1,6 +1,6 @@
 import { getSuggestions } from '@/grocery/grocery-item-helper';
 
-// A keystroke benchmark of `getSuggestions` (Part 4.101: it runs on every change of the add-item field).
+// A keystroke benchmark of `getSuggestions`, which runs on every change of the add-item field.
 // Callable from scripts/bench.ts or a test; pure timing, no output of its own.
 
 /** Each text typed out keystroke by keystroke, including the longest lists and queries that match nothing. */

@@ -1,7 +1,7 @@
 import type { GroceryItem } from '@/core/records';
 import { RECIPE_RESTRICTIONS, type RecipeRestriction } from '@/data/reference-data';
 
-// Allergen warnings of grocery items (Part 4.102): whether an item or a list carries any, and the
+// Allergen warnings of grocery items: whether an item or a list carries any, and the
 // phrase that spells an item's warnings, such as "gluten-free and dairy-free".
 
 /** What the item fields read here may hold as they arrive from the server. */
