@@ -91,6 +91,13 @@ describe('the list', () => {
     expect(screen.getByText('HIDE 1 COMPLETED ITEMS')).toBeTruthy();
   });
 
+  it('shows items of sections the plan does not list after the listed ones', () => {
+    openList({ items: [...items(), groceryItem('peas', { ingredient_name: 'Peas', section_id: 13 })] });
+    const names = screen.getAllByRole('list').map((list) => list.getAttribute('aria-label'));
+    expect(names).toEqual(['Produce', 'Dairy, Cheese & Eggs', 'Frozen']);
+    expect(section('Frozen').getByText('Peas')).toBeTruthy();
+  });
+
   it('draws at most nine items before the opening transition ends', () => {
     const many = Array.from({ length: 30 }, (_, i) =>
       groceryItem(`i${i}`, {
