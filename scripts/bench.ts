@@ -176,7 +176,7 @@ async function inChromium(): Promise<void> {
       hasTouch: true,
     });
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/bench/index.html`);
-    const input: BrowserBenchInput = { session: sessionWithItems(150), runs: 100 };
+    const input: BrowserBenchInput = { session: sessionWithItems(150), items: 150, runs: 100 };
     const timings: Timing[] = await page.evaluate((given) => window.vorentaBench!(given), input);
     for (const timing of timings) {
       console.log(

@@ -5,25 +5,29 @@ import { createRoot } from 'react-dom/client';
 
 import type { CurrentMealPlan, GroceryItem, GroceryListSection } from '@/core/records';
 import { sessionStore } from '@/core/store';
+import { ITEM_SECTION_TABLE } from '@/data/item-section-table';
 import { GROCERY_LIST_SECTIONS } from '@/data/reference-data';
 import { GroceryListScreen } from '@/scenes/grocery-list/grocery-list-screen';
 import type { GroceryListServices } from '@/scenes/grocery-list/grocery-list-services';
 
 const QUANTITIES = ['1', '2 cups', '8 oz', '1/2 bunch', '3 cloves', '1 can (15 oz)', ''];
 
-/** A plan's list of `count` items over every store section, a fifth of them complete. */
+const NAMES = [...ITEM_SECTION_TABLE.entries()];
+
+/** A plan's list of `count` real grocery names over the store sections, a fifth of them complete. */
 export function groceryListFixture(count = 150): { items: GroceryItem[]; sections: GroceryListSection[] } {
   const sections = GROCERY_LIST_SECTIONS.filter((section) => section.id !== -1).map((section) => ({
     ...section,
   }));
   const items = Array.from({ length: count }, (_, i): GroceryItem => {
-    const section = sections[i % sections.length];
+    const [name, row] = NAMES[(i * 37) % NAMES.length];
+    const [sectionId, subsectionId] = typeof row === 'number' ? [row, 0] : row;
     return {
       uuid: `bench-${i}`,
-      ingredient_name: `${['fresh', 'organic', 'whole', 'sliced'][i % 4]} item ${count - i}`,
+      ingredient_name: name,
       quantity: QUANTITIES[i % QUANTITIES.length],
-      section_id: section.id,
-      subsection_id: section.id === 4 ? i % 6 : 0,
+      section_id: sectionId,
+      subsection_id: subsectionId,
       is_complete: i % 5 === 2,
       is_user_created: i % 11 === 0,
       warnings: i % 13 === 0 ? [1, 2] : [],
