@@ -55,6 +55,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
+      shimMissingExports: true,
       moduleTypes: { '.js': 'jsx' },
     },
   },
