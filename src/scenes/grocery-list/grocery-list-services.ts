@@ -1,7 +1,5 @@
 // What the grocery list asks of the rest of the app. The screen takes these as one input, so that it
 // can be drawn with plain records and fakes; the scene hands it the app's own.
-import { InteractionManager } from 'react-native';
-
 import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
@@ -9,6 +7,7 @@ import { Nav } from '@/core/nav';
 import type { GroceryItem } from '@/core/records';
 import { Session } from '@/core/session';
 import { alert, type AlertButton } from '@/platform/alert';
+import { runAfterInteractions } from '@/platform/interactions';
 
 export type GroceryListFlag = 'hasDismissedGroceryListHelp' | 'hasDismissedAllergenWarning';
 
@@ -39,5 +38,5 @@ export const appServices: GroceryListServices = {
   openDelivery: () => Nav.modal('Delivery'),
   alert: (title, message, buttons) => alert(title, message, buttons),
   // The navigator's transitions are animations, so the platform's interaction queue waits for them.
-  afterOpening: (step) => InteractionManager.runAfterInteractions(step),
+  afterOpening: (step) => runAfterInteractions(step),
 };
