@@ -7,29 +7,12 @@ import { registerFonts } from '@/platform/fonts';
 import { setItem } from '@/platform/storage';
 import { mountGroceryListBench } from '@/scenes/grocery-list/grocery-list-bench';
 
+import { time, type Timing } from './timing';
+
 export interface BrowserBenchInput {
   session: SessionData;
   items: number;
   runs: number;
-}
-
-export interface Timing {
-  name: string;
-  runs: number;
-  medianMs: number;
-  p90Ms: number;
-}
-
-async function time(name: string, runs: number, fn: () => unknown): Promise<Timing> {
-  for (let i = 0; i < Math.min(10, runs); i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return { name, runs, medianMs: times[Math.floor(runs / 2)], p90Ms: times[Math.floor(runs * 0.9)] };
 }
 
 async function run({ session, items, runs }: BrowserBenchInput): Promise<Timing[]> {

@@ -5,12 +5,12 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import type { BrowserBenchInput, Timing } from '../bench/browser-bench';
+import type { BrowserBenchInput } from '../bench/browser-bench';
+import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccounts } from '../server/config';
 import { State } from '../server/state';
@@ -25,33 +25,11 @@ import { runSuggestionBenchmark } from '../src/grocery/suggestion-benchmark';
 import { createMemoryStorage, setStorage } from '../src/platform/storage';
 import { findChromium } from './chromium.mjs';
 
-export interface BenchResult {
-  name: string;
-  runs: number;
-  medianMs: number;
-  p90Ms: number;
-}
-
-/** Runs `fn` `runs` times after a warm-up and reports the median and 90th percentile. */
-export async function bench(name: string, fn: () => unknown, runs = 200): Promise<BenchResult> {
-  for (let i = 0; i < Math.min(20, runs); i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const result = {
-    name,
-    runs,
-    medianMs: times[Math.floor(runs / 2)],
-    p90Ms: times[Math.floor(runs * 0.9)],
-  };
-  console.log(
-    `${name}: median ${result.medianMs.toFixed(3)} ms, p90 ${result.p90Ms.toFixed(3)} ms (${runs} runs)`,
-  );
-  return result;
+/** Times `fn` and prints the figures. */
+export async function bench(name: string, fn: () => unknown, runs = 200): Promise<Timing> {
+  const timing = await time(name, runs, fn);
+  console.log(describeTiming(timing));
+  return timing;
 }
 
 /** The demo user as the stand-in serves them: a plan with embedded recipes, its grocery list,
@@ -178,11 +156,7 @@ async function inChromium(): Promise<void> {
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/bench/index.html`);
     const input: BrowserBenchInput = { session: sessionWithItems(150), items: 150, runs: 100 };
     const timings: Timing[] = await page.evaluate((given) => window.vorentaBench!(given), input);
-    for (const timing of timings) {
-      console.log(
-        `${timing.name}: median ${timing.medianMs.toFixed(3)} ms, p90 ${timing.p90Ms.toFixed(3)} ms (${timing.runs} runs)`,
-      );
-    }
+    for (const timing of timings) console.log(describeTiming(timing));
   } finally {
     await browser.close();
     server.close();
