@@ -17,8 +17,11 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the request envelope', () => {
-  it.each<[string, () => Promise<unknown>, string, Record<string, unknown>, boolean]>([
-    ['getUser', () => ApiClient.getUser(), 'get_user', {}, true],
+  const item = groceryItem('n');
+  const profile = user().profile;
+  const registration = { profile, tracking_id: 't' } as never;
+  // Every method of the server, in the client's order: its name, its own fields, signed or not.
+  const methods: [string, () => Promise<unknown>, string, Record<string, unknown>, boolean][] = [
     [
       'authenticate',
       () => ApiClient.authenticate('a@b.co', 'pw'),
@@ -27,19 +30,17 @@ describe('the request envelope', () => {
       false,
     ],
     [
-      'register',
-      () => ApiClient.register({ source: 'x' } as never),
-      'register',
-      { registration: { source: 'x' } },
+      'sendPasswordResetInstructions',
+      () => ApiClient.sendPasswordResetInstructions('a@b.co'),
+      'send_password_reset_instructions',
+      { email: 'a@b.co' },
       false,
     ],
-    [
-      'createItem',
-      () => ApiClient.createItem(groceryItem('n')),
-      'create_item',
-      { ...groceryItem('n') },
-      true,
-    ],
+    ['register', () => ApiClient.register(registration), 'register', { registration }, false],
+    ['getUser', () => ApiClient.getUser(), 'get_user', {}, true],
+    ['completeItem', () => ApiClient.completeItem('n'), 'complete_item', { uuid: 'n' }, true],
+    ['uncompleteItem', () => ApiClient.uncompleteItem('n'), 'uncomplete_item', { uuid: 'n' }, true],
+    ['createItem', () => ApiClient.createItem(item), 'create_item', { ...item }, true],
     [
       'updateItem',
       () => ApiClient.updateItem('n', { quantity: '2' }),
@@ -47,6 +48,11 @@ describe('the request envelope', () => {
       { uuid: 'n', item: { quantity: '2' } },
       true,
     ],
+    ['cookMeal', () => ApiClient.cookMeal(3), 'cook_meal', { id: 3 }, true],
+    ['uncookMeal', () => ApiClient.uncookMeal(3), 'uncook_meal', { id: 3 }, true],
+    ['setProfile', () => ApiClient.setProfile(profile), 'set_profile', { profile }, true],
+    ['getBuilderData', () => ApiClient.getBuilderData(), 'get_builder_data', {}, true],
+    ['getMealPlanHistory', () => ApiClient.getMealPlanHistory(), 'get_meal_plan_history', {}, true],
     [
       'createMealPlan',
       () => ApiClient.createMealPlan([1, 2], { k: 1 }, 'auto'),
@@ -62,13 +68,47 @@ describe('the request envelope', () => {
       true,
     ],
     [
+      'favouriteRecipeVariant',
+      () => ApiClient.favouriteRecipeVariant(10),
+      'favourite_recipe_variant',
+      { id: 10 },
+      true,
+    ],
+    [
+      'unfavouriteRecipeVariant',
+      () => ApiClient.unfavouriteRecipeVariant(10),
+      'unfavourite_recipe_variant',
+      { id: 10 },
+      true,
+    ],
+    [
       'setRecipeNote',
       () => ApiClient.setRecipeNote(5, 'hi'),
       'set_recipe_note',
       { recipe_id: 5, body: 'hi' },
       true,
     ],
-  ])('%s posts its own record beside source', async (_, call, method, params, signed) => {
+    [
+      'setFlag',
+      () => ApiClient.setFlag('useAdditiveBuilder'),
+      'set_flag',
+      { flag: 'useAdditiveBuilder' },
+      true,
+    ],
+    [
+      'clearFlag',
+      () => ApiClient.clearFlag('useAdditiveBuilder'),
+      'clear_flag',
+      { flag: 'useAdditiveBuilder' },
+      true,
+    ],
+  ];
+
+  it('the client offers exactly these methods, in this order', () => {
+    expect(Object.keys(ApiClient)).toEqual(methods.map(([name]) => name));
+  });
+
+  it.each(methods)('%s posts its own record beside source', async (_, call, method, params, signed) => {
     await call();
     const [request] = net.requests;
     expect(request.url).toBe(`${config.apiRoot}/${method}`);
@@ -106,6 +146,13 @@ describe('answers', () => {
     ],
     ['a success that is not JSON', new Response('<html>', { status: 200 }), /JSON/, false],
     ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch', true],
+    // The server answered and did the work; only the body was lost on the way back.
+    [
+      'a success whose body breaks off',
+      new Response(new ReadableStream({ start: (c) => c.error(new TypeError('network error')) })),
+      'network error',
+      false,
+    ],
   ])('%s fails the call', async (_, answer, message, network) => {
     net.answer('/complete_item', answer);
     const failure = await ApiClient.completeItem('a').catch((error: unknown) => error);

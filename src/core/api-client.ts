@@ -39,14 +39,12 @@ export function jsonHeaders(): Record<string, string> {
   return { Accept: 'application/json', 'Content-Type': 'application/json' };
 }
 
-/** Reads a success answer as JSON; a body that breaks off is a network failure, bad text is not. */
+/**
+ * Reads a success answer as JSON. A body that breaks off still came from a server that answered
+ * and so did the work: replaying that call could do it twice.
+ */
 export async function readJson(response: Response): Promise<unknown> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw asNetworkFailure(error);
-  }
+  const text = await response.text();
   return JSON.parse(text);
 }
 

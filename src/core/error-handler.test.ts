@@ -53,6 +53,10 @@ describe('ErrorHandler', () => {
     setGlobalErrors();
     ErrorHandler.init({ handleErrorsGracefully: true });
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('thrown') }));
+    // A size observer's late delivery is the browser's notice, not a failure of the app.
+    window.dispatchEvent(
+      new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }),
+    );
     const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
     Object.assign(rejection, { reason: 'no reason object' });
     window.dispatchEvent(rejection);

@@ -104,10 +104,11 @@ describe('replaying', () => {
   it.each<[string, PendingAction]>([
     ['an unknown name', { name: 'EXPLODE', data: {} } as never],
     ['a tick without a uuid', { name: 'COMPLETE_ITEM', data: {} } as never],
-  ])('drops %s from storage without sending it', async (_, action) => {
-    sessionStore.val.pendingActions = [action];
+    ['an entry that is not a record', null as never],
+  ])('drops %s from storage without sending it, and replays the rest', async (_, action) => {
+    sessionStore.val.pendingActions = [action, { name: 'COMPLETE_ITEM', data: { uuid: 'a' } }];
     await goOnline();
-    expect(net.requests).toEqual([]);
+    expect(replayed()).toEqual([['complete_item', 'a', 'Token token=token-ann']]);
     expect(Session.getPendingActions()).toEqual([]);
   });
 

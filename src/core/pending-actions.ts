@@ -16,6 +16,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function replay(client: Client, action: PendingAction): Promise<unknown> {
   // The queue comes from storage, so its shape is checked before anything is sent.
+  if (!isRecord(action)) throw new Error('Malformed pending action');
   const data: unknown = action.data;
   switch (action.name) {
     case 'COMPLETE_ITEM':
@@ -48,9 +49,7 @@ async function executeAll(): Promise<void> {
   // Nobody signed in: nothing may be sent, and nothing is lost by waiting.
   if (!Session.isSignedIn()) return;
   const user: User = Session.findUser();
-  const actions = Session.getPendingActions().filter(
-    (action) => action.ownerId === undefined || action.ownerId === user.id,
-  );
+  const actions = Session.pendingActionsFor(user.id);
   if (actions.length === 0) return;
   log('Executing pending actions', actions);
   // Taken out before any call, so a broadcast during the replay finds nothing to replay twice.

@@ -298,6 +298,16 @@ export const Session = {
     sessionStore.setIn('pendingActions', []);
   },
 
+  /** The queued actions that may be replayed for this user: theirs, and those that belong to nobody. */
+  pendingActionsFor(userId: number): PendingAction[] {
+    // The queue comes from storage: an entry that is not even a record belongs to nobody, and the
+    // replay drops it as malformed instead of tripping over it on every broadcast.
+    return Session.getPendingActions().filter((action: unknown) => {
+      const owner = isPlainRecord(action) ? action.ownerId : undefined;
+      return owner === undefined || owner === userId;
+    });
+  },
+
   /**
    * Takes out of the queue the actions that may be replayed for this user (theirs, and those that
    * belong to nobody), in order, and leaves everybody else's queued. Broadcasts only when something
@@ -305,7 +315,7 @@ export const Session = {
    */
   takePendingActions(userId: number): PendingAction[] {
     const queue = Session.getPendingActions();
-    const mine = queue.filter((action) => action.ownerId === undefined || action.ownerId === userId);
+    const mine = Session.pendingActionsFor(userId);
     if (mine.length === 0) return [];
     sessionStore.setIn(
       'pendingActions',

@@ -26,13 +26,17 @@ export interface CrashReports {
   addBreadcrumb(crumb: Breadcrumb): void;
 }
 
+const SDK_ERROR_CATCHERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
 const sentryReports: CrashReports = {
   start({ dsn, release }) {
     Sentry.init({
       dsn,
       release,
-      // The app's own error handler reports uncaught errors; the SDK's would report them twice.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      // The app's own error handler reports uncaught errors, first the message and then the
+      // exception. The SDK's global handlers would report them twice, and its wrapping of timers and
+      // event listeners would report the exception first and swallow the app's own report of it.
+      integrations: (defaults) => defaults.filter((integration) => !SDK_ERROR_CATCHERS.has(integration.name)),
     });
   },
   captureMessage(message) {

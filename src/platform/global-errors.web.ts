@@ -5,9 +5,17 @@ import { toError } from '@/platform/to-error';
 
 export type { GlobalErrorHandler, GlobalErrors } from '@/platform/global-errors';
 
+// The browser reports a size observer that could not deliver every change within one frame as an
+// error event with no error in it. The kit's layout events use such observers; nothing failed, and
+// the next frame delivers the rest, so it must not end in the crash alert.
+function isBrowserNotice(event: ErrorEvent): boolean {
+  return event.error == null && /^ResizeObserver loop/.test(event.message ?? '');
+}
+
 const browserErrors: GlobalErrors = {
   install(handler) {
     window.addEventListener('error', (event: ErrorEvent) => {
+      if (isBrowserNotice(event)) return;
       handler(toError(event.error ?? event.message), true);
     });
     window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
