@@ -55,6 +55,9 @@ describe('PasswordReset', () => {
   it('confirms a sent request, quoting the address', async () => {
     const backend = fakeBackend();
     render(<PasswordReset />);
+    screen.getByText(
+      "No problem. Creating a new password is easy. Tell us your email address and we'll send you instructions.",
+    );
     send('ann@example.com');
     await settle();
     expect(backend.requests).toEqual([
@@ -66,6 +69,9 @@ describe('PasswordReset', () => {
     expect(screen.getByText('Instructions sent')).toBeTruthy();
     screen.getByText(
       "We sent an email to you at 'ann@example.com' with instructions on how to set your password.",
+    );
+    screen.getByText(
+      "If you don't find an email in your inbox within a few minutes, please make sure this is the address you used to sign up for Vorenta.",
     );
     screen.getByText(
       `Still having trouble? Send us an email at ${settings.supportEmail} . We'd be happy to help.`,

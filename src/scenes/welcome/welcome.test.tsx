@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav, resetNav } from '@/core/nav';
-import { resetStores, sessionStore } from '@/core/store';
+import { connectionStore, resetStores, sessionStore } from '@/core/store';
 import { user } from '@/core/testing/fixtures';
 import { SETTLE_MS } from '@/platform/pager.web';
 import { fakeBackend, fakeNavigator } from '@/scenes/testing/fake-backend';
@@ -111,6 +111,35 @@ describe('WelcomeTour', () => {
   it('opens sign-in from the link of the first page, without an event', () => {
     fireEvent.click(screen.getByText('Sign In', { exact: true }));
     expect(navigator.getCurrentRoutes().map((route) => route.scene)).toEqual(['Welcome', 'Login']);
+    expect(codes()).toEqual([]);
+  });
+
+  it('shows each page’s title and body as whole sentences', () => {
+    // Bold spans are runs of their own; the sentence must still read whole, blanks included.
+    const titles = screen.getAllByRole('heading');
+    expect(titles.map((title) => title.textContent)).toEqual([
+      "Take the hassle out of “What's for dinner?”",
+      'Personalized meal plans for you',
+      'Simple, stress-free grocery shopping',
+      'Delicious, healthy meals made easy',
+    ]);
+    expect(titles.map((title) => title.nextElementSibling?.textContent)).toEqual([
+      'Vorenta is a simple, healthy, and delicious way to cook at home.',
+      "Pick your week's meals in minutes. With over 200 personalization options, eat exactly how you want to eat.",
+      'Grocery shop only once per week with an organized, "done for you" shopping list.',
+      'Easily cook healthy, delicious meals in about 30 minutes, from start to finish.',
+    ]);
+  });
+
+  it('works offline, sending no events', () => {
+    connectionStore.setIn('isConnected', false);
+    fireEvent.click(button('CONTINUE', 0));
+    fireEvent.click(button('Skip Tour', 1));
+    expect(currentPage()).toBe(2);
+    expect(navigator.getCurrentRoutes().map((route) => route.scene)).toEqual([
+      'Welcome',
+      'RegistrationMenuType',
+    ]);
     expect(codes()).toEqual([]);
   });
 
