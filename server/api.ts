@@ -4,7 +4,7 @@ import { catalogue } from './fixtures/catalogue';
 import { INGREDIENTS } from './fixtures/ingredients';
 import { buildPlan, historyEntry, suits } from './fixtures/plans';
 import { variantData, variantMeta } from './fixtures/recipes';
-import { RECIPE_TYPES, RESTRICTION_IDS } from './fixtures/reference';
+import { GROCERY_LIST_SECTIONS, RECIPE_TYPES, RESTRICTION_IDS } from './fixtures/reference';
 import { newToken, type Account, type State } from './state';
 import type { GroceryItem, Profile } from '../src/core/records';
 
@@ -21,8 +21,14 @@ type Body = Record<string, unknown>;
 type Method = { signed: boolean; run: (state: State, account: Account | null, body: Body) => unknown };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// As loose as the app's own account form, which lets "name@host" through: one at sign, no blanks.
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const OK = { status: 'ok' };
+// Bounds on what one client can pile up in memory; the app stays far below them.
+const MAX_ITEMS = 1000;
+const MAX_FLAGS = 50;
+const MAX_ACCOUNTS = 5000;
+const MAX_HISTORY = 200;
 
 function str(body: Body, field: string, opts: { optional?: boolean; max?: number } = {}): string {
   const value = body[field];
@@ -51,6 +57,14 @@ function record(body: Body, field: string): Body {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new ApiError(400, `field '${field}' is required and must be an object`);
   return value as Body;
+}
+
+/** A section id of the grocery table: the item screens name the section by it. */
+function sectionId(body: Body, field: string): number {
+  const id = int(body, field);
+  if (!GROCERY_LIST_SECTIONS.some((s) => s.id === id))
+    throw new ApiError(422, `unknown grocery section ${id}`);
+  return id;
 }
 
 function uuid(body: Body, field = 'uuid'): string {
@@ -129,6 +143,7 @@ function newPlan(state: State, account: Account, variantIds: number[], builder: 
     old?.meals ?? [],
   );
   if (old && old.meals.length > 0) account.history.unshift(old);
+  account.history.length = Math.min(account.history.length, MAX_HISTORY);
   account.user.current_meal_plan = created;
 }
 
@@ -159,6 +174,7 @@ export const METHODS: Record<string, Method> = {
   register: {
     signed: false,
     run: (state, _, body) => {
+      if (state.accounts.length >= MAX_ACCOUNTS) throw new ApiError(422, 'no more accounts here');
       const registration = record(body, 'registration');
       const account = record(registration, 'account');
       const address = email(account, state, null);
@@ -228,7 +244,8 @@ export const METHODS: Record<string, Method> = {
       const id = uuid(body);
       const current = plan(account!);
       if (current.items.some((i) => i.uuid.toLowerCase() === id)) return OK; // a replay: already made
-      const section = body.section_id === undefined ? -1 : int(body, 'section_id');
+      if (current.items.length >= MAX_ITEMS) throw new ApiError(422, 'the grocery list is full');
+      const section = body.section_id === undefined ? -1 : sectionId(body, 'section_id');
       const created: GroceryItem = {
         uuid: id,
         ingredient_name: str(body, 'ingredient_name', { max: 200 }),
@@ -252,7 +269,7 @@ export const METHODS: Record<string, Method> = {
       if (changes.ingredient_name !== undefined)
         target.ingredient_name = str(changes, 'ingredient_name', { max: 200 });
       if (changes.quantity !== undefined) target.quantity = str(changes, 'quantity', { max: 100 });
-      if (changes.section_id !== undefined) target.section_id = int(changes, 'section_id');
+      if (changes.section_id !== undefined) target.section_id = sectionId(changes, 'section_id');
       if (changes.subsection_id !== undefined) target.subsection_id = int(changes, 'subsection_id');
       if (typeof changes.is_complete === 'boolean') target.is_complete = changes.is_complete;
       return OK;
@@ -378,7 +395,9 @@ export const METHODS: Record<string, Method> = {
     signed: true,
     run: (_, account, body) => {
       const flag = str(body, 'flag', { max: 100 });
-      if (!account!.user.flags.includes(flag)) account!.user.flags.push(flag);
+      if (account!.user.flags.includes(flag)) return OK;
+      if (account!.user.flags.length >= MAX_FLAGS) throw new ApiError(422, 'too many flags');
+      account!.user.flags.push(flag);
       return OK;
     },
   },

@@ -144,7 +144,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, s: State): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      return sendError(res, 400, 'the request address cannot be read');
+    }
     const p = url.pathname;
     const isGet = req.method === 'GET' || req.method === 'HEAD';
     const isPost = req.method === 'POST';
@@ -173,6 +178,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         const err = e as HttpError;
         return sendError(res, err.status ?? 400, err.message);
       }
+      if (typeof event.code !== 'string' || event.code === '')
+        return sendError(res, 400, "an event needs its 'code' as a text");
       s.events.push({ at: new Date().toISOString(), event: redact(event) });
       if (s.events.length > 5000) s.events.shift();
       if (failure)
@@ -190,7 +197,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!isPost) return sendError(res, 405, 'crash reports take POST');
       if (crash[1] !== CRASH_PROJECT) return sendError(res, 404, 'unknown crash-report project');
       const text = await readBody(req, BODY_LIMIT);
-      const envelope = crash[2] === 'store' ? (JSON.parse(text || 'null') as unknown) : parseEnvelope(text);
+      const envelope = crash[2] === 'store' ? parseJsonObject(text) : parseEnvelope(text);
       s.crashReports.push({ at: new Date().toISOString(), path: p, envelope });
       if (s.crashReports.length > 500) s.crashReports.shift();
       return sendJson(res, 200, { id: crypto.randomUUID().replace(/-/g, '') });

@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     ...Style.font({ size: 16 }),
     // The row's frame already shows where typing goes; the browser's focus ring would double it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   suggestions: {

@@ -94,9 +94,10 @@ describe('Login', () => {
     expect(currentAlert()).toBeUndefined();
   });
 
-  it('moves on with the return keys: e-mail to password, password signs in', async () => {
+  it('opens on the e-mail field and moves on with the return keys: to the password, then sign in', async () => {
     const backend = fakeBackend({ authenticate: { status: 401 } });
     render(<Login />);
+    expect(document.activeElement).toBe(email());
     type('ann@example.com', 'secret-1');
     fireEvent.keyDown(email(), { key: 'Enter' });
     expect(document.activeElement).toBe(password());
