@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenStyle, useNativeDriver } from '@/platform/animation';
 import { startsInEdgeZone, swipeCloses, type SceneConfig } from '@/platform/navigator-transitions';
 
 export { SceneConfigs, type SceneConfig, type SwipeBack } from '@/platform/navigator-transitions';
@@ -63,12 +64,6 @@ function rethrowOutsideDrawing(error: unknown): void {
     throw error;
   }, 0);
 }
-
-// Hidden screens keep their layout (and their scroll positions) but are not seen.
-const hiddenStyle: ViewStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 // A browser scrolls a clipped frame to show a field that takes the focus, which would jump an
 // entering screen into place; a frame that clips cannot be scrolled at all.

@@ -1,21 +1,17 @@
 // The card that tells the user an operation needs the internet. It lies above every screen, lets
 // every touch through while it is down and takes every touch while it is up.
 import { Component } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
 import type { ConnectionState } from '@/core/records';
+import { hiddenStyle, useNativeDriver } from '@/platform/animation';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
 const FADE_MS = 300;
 const NUDGE_MS = 800;
-const useNativeDriver = Platform.OS !== 'web';
-
-// Once faded out the card is also taken out of sight, so nothing reads it as shown.
-const goneStyle: ViewStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
 
 export interface NoticeContent {
   title: string;
@@ -49,6 +45,17 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
   private gone = !Connection.getState().alert;
   private pulse = new Animated.Value(0);
   private shake = new Animated.Value(0);
+  private readonly cardMotion = {
+    transform: [
+      { scale: this.pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.06, 1] }) },
+      {
+        translateX: this.shake.interpolate({
+          inputRange: [0, 0.125, 0.375, 0.625, 0.875, 1],
+          outputRange: [0, -12, 12, -8, 8, 0],
+        }),
+      },
+    ],
+  };
 
   componentDidMount() {
     this.mounted = true;
@@ -67,10 +74,8 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
   private fadeTo(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
-    if (shown && this.gone) {
-      this.gone = false;
-      this.forceUpdate();
-    }
+    // The draw that raised the alert already drew the card in sight.
+    if (shown) this.gone = false;
     Animated.timing(this.opacity, {
       toValue: shown ? 1 : 0,
       duration: FADE_MS,
@@ -111,15 +116,6 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
     }).start();
   }
 
-  private cardMotion() {
-    const scale = this.pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.06, 1] });
-    const translateX = this.shake.interpolate({
-      inputRange: [0, 0.125, 0.375, 0.625, 0.875, 1],
-      outputRange: [0, -12, 12, -8, 8, 0],
-    });
-    return { transform: [{ scale }, { translateX }] };
-  }
-
   renderContent(state: ConnectionState) {
     const { title, body } = noticeContent(state);
     return (
@@ -149,11 +145,11 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
     const state = Connection.getState();
     return (
       <Animated.View
-        style={[styles.layer, { opacity: this.opacity }, this.gone && !state.alert && goneStyle]}
+        style={[styles.layer, { opacity: this.opacity }, this.gone && !state.alert && hiddenStyle]}
         pointerEvents={state.alert ? 'auto' : 'none'}
         aria-hidden={!state.alert}
       >
-        <Animated.View role="alert" style={[styles.card, this.cardMotion()]}>
+        <Animated.View role="alert" style={[styles.card, this.cardMotion]}>
           {this.renderContent(state)}
         </Animated.View>
       </Animated.View>
