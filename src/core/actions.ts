@@ -4,7 +4,7 @@
 import { ApiClient } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { crashReporter } from '@/core/crash-reporter';
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import { NotificationHooks } from '@/core/notification-hooks';
 import type { Account, PendingAction, Profile, Registration, User } from '@/core/records';
 import { Session } from '@/core/session';
@@ -14,7 +14,7 @@ import { makeItem } from '@/grocery/grocery-item-helper';
 /** A started call: nobody waits for it, and a failure changes nothing on the device. */
 function started(method: string, call: Promise<unknown>): void {
   call.catch((error: unknown) => {
-    log('[Actions]', `Server call ${method} failed:`, error instanceof Error ? error.message : String(error));
+    log('[Actions]', `Server call ${method} failed:`, errorMessage(error));
   });
 }
 
@@ -142,3 +142,14 @@ export const Actions = {
     return Actions.synchronizeUser();
   },
 };
+
+/**
+ * Pull to refresh: fetches the user again when online; offline it raises the notice and is done at
+ * once. A failed refresh is logged and leaves the session as it was. `done` runs either way.
+ */
+export function refreshUser(screen: string, done: () => void): void {
+  if (!Connection.requireConnection('synchronize with the server')) return done();
+  Actions.synchronizeUser()
+    .catch((error: unknown) => log(`[${screen}]`, 'Refresh failed:', errorMessage(error)))
+    .finally(done);
+}

@@ -2,3 +2,8 @@
 export function log(...parts: unknown[]): void {
   console.log(...parts);
 }
+
+/** What a log line says of a failure: an error's message, or whatever else was thrown as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,7 +1,7 @@
 // Ties the session store to device storage: read once at start-up, then the whole session is
 // written again after every broadcast.
 import { crashReporter } from '@/core/crash-reporter';
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import type { SessionData } from '@/core/records';
 import { sessionStore } from '@/core/store';
 import { StoredRecord } from '@/core/stored-record';
@@ -26,10 +26,6 @@ export function isStoredSession(value: unknown): value is SessionData {
   return true;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const SessionPersistence = {
   /** Never fails: a failed load leaves the session in state "error" and saves nothing this run. */
   async init(): Promise<void> {
@@ -47,7 +43,7 @@ export const SessionPersistence = {
         }
       });
     } catch (error) {
-      crashReporter.captureMessage(`Failed to load saved session: ${messageOf(error)}`);
+      crashReporter.captureMessage(`Failed to load saved session: ${errorMessage(error)}`);
       try {
         sessionStore.set({ state: 'error' });
       } catch (broadcastError) {
@@ -59,5 +55,5 @@ export const SessionPersistence = {
 };
 
 function reportSaveFailure(error: unknown): void {
-  crashReporter.captureMessage(`Failed to save session: ${messageOf(error)}`);
+  crashReporter.captureMessage(`Failed to save session: ${errorMessage(error)}`);
 }

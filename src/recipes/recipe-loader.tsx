@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { PublishedRecipe } from '@/core/records';
 import { alert } from '@/platform/alert';
@@ -24,7 +24,7 @@ export function RecipeLoader({ id, render, popOnError = false }: RecipeLoaderPro
   const [request] = useState(() => fetchRecipe(id));
 
   const handleReject = (error: unknown) => {
-    log('[RecipeLoader] Could not load recipe', id, error instanceof Error ? error.message : error);
+    log('[RecipeLoader] Could not load recipe', id, errorMessage(error));
     if (!popOnError) return;
     alert(RECIPE_LOAD_FAILED_TITLE, RECIPE_LOAD_FAILED_MESSAGE);
     // Not waiting for the alert: the screen closes while it shows.

@@ -1,5 +1,5 @@
 import { Event } from '@/core/event';
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import type { PublishedRecipe } from '@/core/records';
 import { alert } from '@/platform/alert';
 import * as Clipboard from '@/platform/clipboard';
@@ -27,7 +27,7 @@ function shareRecipe(recipe: PublishedRecipe): void {
   Clipboard.setString(link).then(
     () => show(true),
     (error: unknown) => {
-      log('[RecipeSharing] Could not copy the link:', error instanceof Error ? error.message : String(error));
+      log('[RecipeSharing] Could not copy the link:', errorMessage(error));
       show(false);
     },
   );

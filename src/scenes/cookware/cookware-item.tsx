@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import * as InAppBrowser from '@/platform/in-app-browser';
 import { CookwareCatalog } from '@/recipes/cookware-catalog';
@@ -41,8 +41,7 @@ export function CookwareItem({ id }: { id: number }) {
   const buy = () => {
     Event.track('bought-cookware-item', { id });
     InAppBrowser.open(cookwareRedirectUrl(info.amazonLink), { tintColor: Style.green }).catch(
-      (error: unknown) =>
-        log('[CookwareItem] Could not open the shop page:', error instanceof Error ? error.message : error),
+      (error: unknown) => log('[CookwareItem] Could not open the shop page:', errorMessage(error)),
     );
   };
 

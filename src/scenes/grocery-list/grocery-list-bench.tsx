@@ -5,14 +5,14 @@ import { createRoot } from 'react-dom/client';
 
 import type { CurrentMealPlan, GroceryItem, GroceryListSection } from '@/core/records';
 import { sessionStore } from '@/core/store';
-import { ITEM_SECTION_TABLE } from '@/data/item-section-table';
+import { ItemSectionTable } from '@/data/item-section-table';
 import { GROCERY_LIST_SECTIONS } from '@/data/reference-data';
 import { GroceryListScreen } from '@/scenes/grocery-list/grocery-list-screen';
 import type { GroceryListServices } from '@/scenes/grocery-list/grocery-list-services';
 
 const QUANTITIES = ['1', '2 cups', '8 oz', '1/2 bunch', '3 cloves', '1 can (15 oz)', ''];
 
-const NAMES = [...ITEM_SECTION_TABLE.entries()];
+const NAMES = [...ItemSectionTable.entries()];
 
 /** A plan's list of `count` real grocery names over the store sections, a fifth of them complete. */
 export function groceryListFixture(count = 150): { items: GroceryItem[]; sections: GroceryListSection[] } {
@@ -43,8 +43,7 @@ const quietServices: GroceryListServices = {
   addItem: () => {
     throw new Error('Nothing is added while timing');
   },
-  requireConnection: () => true,
-  synchronizeUser: () => Promise.resolve(),
+  refreshUser: (done) => done(),
   setFlag: () => {},
   openItem: () => {},
   openDelivery: () => {},

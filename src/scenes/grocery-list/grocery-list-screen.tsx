@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '@/core/log';
 import type { GroceryItem, GroceryListSection } from '@/core/records';
 import { getSuggestions } from '@/grocery/grocery-item-helper';
 import { completedItems, itemsBySection } from '@/grocery/grocery-grouping';
@@ -32,7 +31,7 @@ import {
   Toast,
 } from '@/scenes/grocery-list/grocery-list-parts';
 import { appServices, type GroceryListServices } from '@/scenes/grocery-list/grocery-list-services';
-import { ADDED_TO, EVENTS, FLAGS, SHARE, SYNC_ACTION } from '@/scenes/grocery-list/grocery-list-texts';
+import { ADDED_TO, EVENTS, FLAGS, SHARE } from '@/scenes/grocery-list/grocery-list-texts';
 import { GrocerySection } from '@/scenes/grocery-list/grocery-section';
 import { rowData } from '@/scenes/grocery-list/item';
 import { ItemSuggestionList, NewItemRow } from '@/scenes/grocery-list/new-item-row';
@@ -187,24 +186,9 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
 
   private refresh = (): void => {
     this.setState({ isRefreshing: true });
-    const services = this.services;
-    if (!services.requireConnection(SYNC_ACTION)) {
-      this.setState({ isRefreshing: false });
-      return;
-    }
-    let sync: Promise<void>;
-    try {
-      sync = services.synchronizeUser();
-    } catch (error) {
-      sync = Promise.reject(error);
-    }
-    sync
-      .catch((error: unknown) => {
-        log('[GroceryList]', 'Refresh failed:', error instanceof Error ? error.message : String(error));
-      })
-      .finally(() => {
-        if (this.isOpen) this.setState({ isRefreshing: false });
-      });
+    this.services.refreshUser(() => {
+      if (this.isOpen) this.setState({ isRefreshing: false });
+    });
   };
 
   private share = (): void => {

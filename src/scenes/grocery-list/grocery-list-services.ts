@@ -1,7 +1,6 @@
 // What the grocery list asks of the rest of the app. The screen takes these as one input, so that it
 // can be drawn with plain records and fakes; the scene hands it the app's own.
-import { Actions } from '@/core/actions';
-import { Connection } from '@/core/connection';
+import { Actions, refreshUser } from '@/core/actions';
 import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
 import type { GroceryItem } from '@/core/records';
@@ -16,8 +15,8 @@ export interface GroceryListServices {
   completeItem(uuid: string): void;
   uncompleteItem(uuid: string): void;
   addItem(text: string): GroceryItem;
-  requireConnection(action: string): boolean;
-  synchronizeUser(): Promise<void>;
+  /** Pull to refresh; `done` runs once it is over, whatever came of it. */
+  refreshUser(done: () => void): void;
   setFlag(flag: GroceryListFlag): void;
   openItem(uuid: string): void;
   openDelivery(): void;
@@ -31,8 +30,7 @@ export const appServices: GroceryListServices = {
   completeItem: (uuid) => Actions.completeItem(uuid),
   uncompleteItem: (uuid) => Actions.uncompleteItem(uuid),
   addItem: (text) => Actions.addItem(text),
-  requireConnection: (action) => Connection.requireConnection(action),
-  synchronizeUser: () => Actions.synchronizeUser(),
+  refreshUser: (done) => refreshUser('GroceryList', done),
   setFlag: (flag) => Session.setFlag(flag),
   openItem: (uuid) => Nav.push('GroceryListItem', { itemUuid: uuid }),
   openDelivery: () => Nav.modal('Delivery'),

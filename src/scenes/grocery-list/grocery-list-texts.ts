@@ -47,8 +47,6 @@ export const EMPTY = {
   body: 'All the ingredients you need for the week are organized into an easy-to-use grocery list. Shopping has never been easier.',
 };
 
-export const SYNC_ACTION = 'synchronize with the server';
-
 export const EVENTS = {
   viewed: 'viewed_grocery_list',
   suggestion: 'selected_grocery_list_item_suggestion',

@@ -5,7 +5,7 @@ import { Actions } from '@/core/actions';
 import { ApiClient } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { alert } from '@/platform/alert';
 import {
@@ -51,7 +51,7 @@ export class Login extends Component<object, State> {
       user = await ApiClient.authenticate(email, password);
     } catch (error) {
       // The error names the failure only; what was typed stays out of the log.
-      log('[Login] Sign-in failed:', error instanceof Error ? error.message : String(error));
+      log('[Login] Sign-in failed:', errorMessage(error));
       if (!this.mounted) return;
       this.setState({ isLoading: false });
       alert('Login failed', 'Check the email and password, and please try again.');

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Actions } from '@/core/actions';
+import { refreshUser } from '@/core/actions';
 import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
-import { log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { MealPlanStats, Session } from '@/core/session';
 import { alert } from '@/platform/alert';
@@ -57,17 +56,8 @@ export function MealPlan() {
 
   const refresh = () => {
     setIsRefreshing(true);
-    const stop = () => {
+    refreshUser('MealPlan', () => {
       if (open.current) setIsRefreshing(false);
-    };
-    if (!Connection.requireConnection('synchronize with the server')) {
-      stop();
-      return;
-    }
-    Actions.synchronizeUser().then(stop, (error: unknown) => {
-      // A failed refresh shows nothing; the session stays as it was.
-      log('[MealPlan] Refresh failed:', error instanceof Error ? error.message : String(error));
-      stop();
     });
   };
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ApiClient } from '@/core/api-client';
 import { settings } from '@/core/config';
 import { Connection } from '@/core/connection';
-import { log } from '@/core/log';
+import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { isBlank, isValidEmail } from '@/core/utils';
 import { alert } from '@/platform/alert';
@@ -54,7 +54,7 @@ export class PasswordReset extends Component<object, State> {
     try {
       await ApiClient.sendPasswordResetInstructions(email);
     } catch (error) {
-      log('[PasswordReset] Request failed:', error instanceof Error ? error.message : String(error));
+      log('[PasswordReset] Request failed:', errorMessage(error));
       if (!this.mounted) return;
       this.setState({ isLoading: false });
       // Without a word the form would just sit there as if nothing had been asked.
