@@ -4,8 +4,6 @@
 
 import type { PublishedRecipe } from '@/core/records';
 
-export type { PublishedRecipe } from '@/core/records';
-
 export interface RecipeCookware {
   /** Key of the cookware table; a document may name an id the table lacks. */
   id: number;

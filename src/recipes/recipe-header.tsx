@@ -1,6 +1,7 @@
 // The recipe picture and the white bar above it follow the page's scroll offset through the kit's
 // animated values, so scrolling moves them without drawing the page again.
 
+import { memo } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/platform/icon';
@@ -41,7 +42,15 @@ export const NAVBAR_OPACITY: Interpolation = {
 export const HEADER_SIDE = headerSide(Style.deviceWidth, Style.IS_TABLET);
 const MOTION = headerImageMotion(Style.deviceWidth, HEADER_SIDE);
 
-export function RecipeHeaderImage({ scrollY, url }: { scrollY: Animated.Value; url?: string }) {
+// Both follow the scroll through their animated styles alone; a redraw of the page around them has
+// nothing new for them and would only build their interpolations again.
+export const RecipeHeaderImage = memo(function RecipeHeaderImage({
+  scrollY,
+  url,
+}: {
+  scrollY: Animated.Value;
+  url?: string;
+}) {
   return (
     <View style={[styles.imageBox, { height: HEADER_SIDE }]}>
       <Animated.Image
@@ -62,9 +71,13 @@ export function RecipeHeaderImage({ scrollY, url }: { scrollY: Animated.Value; u
       />
     </View>
   );
-}
+});
 
-export function RecipeNavbarBackground({ scrollY }: { scrollY: Animated.Value }) {
+export const RecipeNavbarBackground = memo(function RecipeNavbarBackground({
+  scrollY,
+}: {
+  scrollY: Animated.Value;
+}) {
   return (
     <Animated.View
       testID="recipe-navbar-background"
@@ -72,7 +85,7 @@ export function RecipeNavbarBackground({ scrollY }: { scrollY: Animated.Value })
       style={[styles.navbar, { opacity: scrollY.interpolate(NAVBAR_OPACITY) }]}
     />
   );
-}
+});
 
 // The touch area reaches 12 beyond the disc above and to the left, 40 to the right and 20 below; it is
 // padding rather than hit slop because the web kit ignores hit slop.

@@ -7,7 +7,8 @@ import { currentAlert, resetAlerts } from '@/platform/alert';
 import { createMemoryStorage, setStorage } from '@/platform/storage';
 import { recipeCache } from '@/recipes/fetch-recipe';
 import { RECIPE_LOAD_FAILED_MESSAGE, RecipeLoader } from '@/recipes/recipe-loader';
-import { fakeNavigator, recipeDocument } from '@/recipes/test-helpers';
+import { recipeDocument } from '@/recipes/test-helpers';
+import { fakeNavigator } from '@/scenes/testing/fake-backend';
 
 const UUID = '0b1c2d3e-4f50-4a61-8b72-93a4b5c6d7e8';
 
@@ -32,7 +33,7 @@ beforeEach(() => {
     { scene: 'Favourites', props: {} },
     { scene: 'Favourite', props: { id: 5 } },
   ]);
-  Nav.setNavigator(stack.navigator);
+  Nav.setNavigator(stack);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -73,7 +74,7 @@ describe('RecipeLoader', () => {
     answer!(new Response(JSON.stringify(recipeDocument())));
     await settle();
     expect(screen.getByText('Lentil Soup')).toBeTruthy();
-    expect(stack.routes).toHaveLength(2);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 
   it.each([
@@ -86,7 +87,7 @@ describe('RecipeLoader', () => {
     expect(screen.getByText('placeholder')).toBeTruthy();
     expect(currentAlert()?.title).toBe(title);
     if (title) expect(currentAlert()?.message).toBe(RECIPE_LOAD_FAILED_MESSAGE);
-    expect(stack.routes).toHaveLength(routesLeft);
+    expect(stack.getCurrentRoutes()).toHaveLength(routesLeft);
   });
 
   it('does nothing with an answer that comes after its screen closed', async () => {
@@ -95,7 +96,7 @@ describe('RecipeLoader', () => {
     fail!(new TypeError('Failed to fetch'));
     await settle();
     expect(currentAlert()).toBeUndefined();
-    expect(stack.routes).toHaveLength(2);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 
   it('still keeps a document that arrives after its screen closed', async () => {

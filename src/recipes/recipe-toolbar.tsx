@@ -81,8 +81,6 @@ export function NutritionItem({ onPress }: { onPress?: () => void }) {
   return <Item icon="ios-information-circle-outline" title="Nutrition" onPress={onPress} />;
 }
 
-export const RecipeToolbar = { Bar, Item, NoteItem, FavouriteItem, CompleteItem, ShareItem, NutritionItem };
-
 const styles = StyleSheet.create({
   bar: {
     borderTopWidth: Style.hairlineWidth,

@@ -7,7 +7,8 @@ import { user } from '@/core/testing/fixtures';
 import { KEEP_AWAKE_MS, KeepAwake } from '@/platform/keep-awake';
 import { HEADER_SIDE, headerImageMotion, headerSide } from '@/recipes/recipe-header';
 import { RecipeView, type RecipeViewProps } from '@/recipes/recipe-view';
-import { fakeNavigator, recipeDocument } from '@/recipes/test-helpers';
+import { recipeDocument } from '@/recipes/test-helpers';
+import { fakeNavigator } from '@/scenes/testing/fake-backend';
 import { Style } from '@/ui/style';
 
 // A phone-sized window, fixed before the style module reads the device metrics (jsdom lays out nothing).
@@ -112,14 +113,14 @@ describe('RecipeView content', () => {
   );
 
   it('opens the page of a tool of the table, and nothing for one it lacks', () => {
-    const stack = fakeNavigator();
-    Nav.setNavigator(stack.navigator);
+    const stack = fakeNavigator([{ scene: 'MealPlan', props: {} }]);
+    Nav.setNavigator(stack);
     renderView();
     fireEvent.click(screen.getByRole('link', { name: "chef's knife" }));
-    expect(stack.routes.at(-1)).toEqual({ scene: 'CookwareItem', props: { id: 2 } });
+    expect(stack.getCurrentRoutes().at(-1)).toEqual({ scene: 'CookwareItem', props: { id: 2 } });
     expect(screen.queryByRole('link', { name: 'soup tureen' })).toBeNull();
     fireEvent.click(screen.getByText('soup tureen'));
-    expect(stack.routes).toHaveLength(2);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 });
 

@@ -1,43 +1,5 @@
 // Small fixtures for the tests of the recipe screens.
-import { type ReactNode, useEffect, useReducer } from 'react';
-
-import type { AppNavigator } from '@/core/nav';
-import type { PublishedRecipe, Route } from '@/core/records';
-import { connectionStore, sessionStore } from '@/core/store';
-
-/** Draws its children again on every broadcast of either store, as the app's root does. */
-export function Redrawing({ children }: { children: () => ReactNode }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const offSession = sessionStore.subscribe(redraw);
-    const offConnection = connectionStore.subscribe(redraw);
-    return () => {
-      offSession();
-      offConnection();
-    };
-  }, []);
-  return <>{children()}</>;
-}
-
-/** A navigator that only keeps its stack, so tests can see where the screens sent the user. */
-export function fakeNavigator(initial: Route[] = [{ scene: 'MealPlan', props: {} }]) {
-  const routes = [...initial];
-  const navigator: AppNavigator = {
-    immediatelyResetRouteStack: (next) => routes.splice(0, routes.length, ...next),
-    push: (route) => routes.push(route),
-    pop: () => {
-      if (routes.length > 1) routes.pop();
-    },
-    replace: (route) => routes.splice(routes.length - 1, 1, route),
-    resetTo: (route) => routes.splice(0, routes.length, route),
-    replaceAtIndex: (route, index, onDone) => {
-      routes[index] = route;
-      onDone?.();
-    },
-    getCurrentRoutes: () => [...routes],
-  };
-  return { navigator, routes };
-}
+import type { PublishedRecipe } from '@/core/records';
 
 export function recipeDocument(fields: Partial<PublishedRecipe> = {}): PublishedRecipe {
   return {

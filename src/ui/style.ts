@@ -60,9 +60,14 @@ export function metricsFor(width: number, height: number): DeviceMetrics {
   };
 }
 
-/** One thumbnail of the recipe grids: three columns on a tablet, two on a phone. */
+/** Columns of the recipe grids: three on a tablet, two on a phone. */
+export function recipeThumbColumnsFor(metrics: Pick<DeviceMetrics, 'IS_TABLET'>): number {
+  return metrics.IS_TABLET ? 3 : 2;
+}
+
+/** One thumbnail of the recipe grids. */
 export function recipeThumbWidthFor(metrics: Pick<DeviceMetrics, 'deviceWidth' | 'IS_TABLET'>): number {
-  return metrics.deviceWidth / (metrics.IS_TABLET ? 3 : 2) - 8;
+  return metrics.deviceWidth / recipeThumbColumnsFor(metrics) - 8;
 }
 
 /** True when the platform reports a version of 21 (Android 5.0) or later, which draws shadows. */
@@ -138,4 +143,6 @@ export const Style = Object.freeze({
   getRecipeThumbWidth(): number {
     return recipeThumbWidthFor(metrics);
   },
+
+  recipeThumbColumns: recipeThumbColumnsFor(metrics),
 });

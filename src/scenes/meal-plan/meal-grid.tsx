@@ -5,7 +5,7 @@ import type { PlannedMeal } from '@/core/records';
 import { Style } from '@/ui/style';
 
 const TILE_WIDTH = Style.getRecipeThumbWidth();
-const COLUMNS = Style.IS_TABLET ? 3 : 2;
+const COLUMNS = Style.recipeThumbColumns;
 
 export function MealTile({ meal, onPress }: { meal: PlannedMeal; onPress: () => void }) {
   const cooked = meal.is_cooked;

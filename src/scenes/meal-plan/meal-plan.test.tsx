@@ -9,7 +9,9 @@ import { connectionStore, resetStores, sessionStore } from '@/core/store';
 import { json, installFakeFetch } from '@/core/testing/fake-fetch';
 import { mealPlan, plannedMeal, user } from '@/core/testing/fixtures';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
-import { endFadesAround, fakeNavigator, Redrawing } from '@/recipes/test-helpers';
+import { endFadesAround } from '@/recipes/test-helpers';
+import { fakeNavigator } from '@/scenes/testing/fake-backend';
+import { Connector } from '@/ui/app-shell/connector';
 import { EDIT_ALERT_MESSAGE, EDIT_ALERT_TITLE, MealPlan } from '@/scenes/meal-plan/meal-plan';
 
 let server: ReturnType<typeof installFakeFetch>;
@@ -28,7 +30,11 @@ function setOnline(isConnected: boolean) {
 }
 
 function openPlan() {
-  return render(<Redrawing>{() => <MealPlan />}</Redrawing>);
+  return render(
+    <Connector stores={[connectionStore, sessionStore]}>
+      <MealPlan />
+    </Connector>,
+  );
 }
 
 const shows = (text: string) => screen.queryByText(text) !== null;
@@ -37,8 +43,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 beforeEach(() => {
   resetStores();
   server = installFakeFetch();
-  stack = fakeNavigator();
-  Nav.setNavigator(stack.navigator);
+  stack = fakeNavigator([{ scene: 'MealPlan', props: {} }]);
+  Nav.setNavigator(stack);
   tracked = [];
   vi.spyOn(Event, 'track').mockImplementation((code) => {
     tracked.push(code);
@@ -138,7 +144,7 @@ describe('MealPlan states', () => {
     signIn(mealPlan({ meals: meals(false, false) }));
     openPlan();
     fireEvent.click(button('Recipe 2'));
-    expect(stack.routes.at(-1)).toEqual({ scene: 'Meal', props: { mealId: 2 } });
+    expect(stack.getCurrentRoutes().at(-1)).toEqual({ scene: 'Meal', props: { mealId: 2 } });
   });
 });
 
@@ -150,7 +156,7 @@ describe('MealPlan actions', () => {
     signIn(mealPlan(), flags);
     openPlan();
     fireEvent.click(button('New'));
-    expect(stack.routes.at(-1)).toEqual({ scene: builder, props: {}, isModal: true });
+    expect(stack.getCurrentRoutes().at(-1)).toEqual({ scene: builder, props: {}, isModal: true });
     expect(tracked).toContain('opened_builder');
   });
 
@@ -163,7 +169,7 @@ describe('MealPlan actions', () => {
     expect(edit.buttons.map((b) => b.text)).toEqual(['Cancel', 'Continue editing']);
     act(() => pressAlertButton(edit.id, 0));
     expect(tracked).toEqual(expect.arrayContaining(['edit_meal_plan:requested', 'edit_meal_plan:canceled']));
-    expect(stack.routes).toHaveLength(1);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
   it('Edit, then Continue editing: the additive builder with the plan recipe ids, in order', () => {
@@ -171,7 +177,7 @@ describe('MealPlan actions', () => {
     openPlan();
     fireEvent.click(button('Edit'));
     act(() => pressAlertButton(currentAlert()!.id, 1));
-    expect(stack.routes.at(-1)).toEqual({
+    expect(stack.getCurrentRoutes().at(-1)).toEqual({
       scene: 'AdditiveBuilder',
       props: { selectedRecipeIds: [30, 10] },
       isModal: true,
@@ -186,7 +192,7 @@ describe('MealPlan actions', () => {
     setOnline(false);
     act(() => pressAlertButton(currentAlert()!.id, 1));
     expect(connectionStore.get()).toMatchObject({ alert: true, action: 'edit your meal plan' });
-    expect(stack.routes).toHaveLength(1);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
   it.each([
@@ -199,7 +205,7 @@ describe('MealPlan actions', () => {
     setOnline(false);
     fireEvent.click(button(name));
     expect(connectionStore.get()).toMatchObject({ alert: true, action: phrase });
-    expect(stack.routes).toHaveLength(1);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
     expect(currentAlert()).toBeUndefined();
   });
 
@@ -207,7 +213,7 @@ describe('MealPlan actions', () => {
     signIn(mealPlan());
     openPlan();
     fireEvent.click(button('SHOW MY HISTORY'));
-    expect(stack.routes.at(-1)).toEqual({ scene: 'History', props: {}, isModal: true });
+    expect(stack.getCurrentRoutes().at(-1)).toEqual({ scene: 'History', props: {}, isModal: true });
   });
 });
 

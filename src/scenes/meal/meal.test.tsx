@@ -7,7 +7,9 @@ import { connectionStore, resetStores, sessionStore } from '@/core/store';
 import { mealPlan, plannedMeal, user } from '@/core/testing/fixtures';
 import { installFakeFetch } from '@/core/testing/fake-fetch';
 import { resetAlerts } from '@/platform/alert';
-import { endFadesAround, fakeNavigator, recipeDocument, Redrawing } from '@/recipes/test-helpers';
+import { endFadesAround, recipeDocument } from '@/recipes/test-helpers';
+import { fakeNavigator } from '@/scenes/testing/fake-backend';
+import { Connector } from '@/ui/app-shell/connector';
 import { Meal } from '@/scenes/meal/meal';
 
 const FIRST_FAVOURITE = 'Yum! This recipe has been added to your favorites.';
@@ -32,7 +34,11 @@ function setOnline(isConnected: boolean) {
 }
 
 function openMeal(mealId: number | string = 1) {
-  render(<Redrawing>{() => <Meal mealId={mealId} />}</Redrawing>);
+  render(
+    <Connector stores={[connectionStore, sessionStore]}>
+      <Meal mealId={mealId} />
+    </Connector>,
+  );
 }
 
 function meal(id: number) {
@@ -54,7 +60,7 @@ beforeEach(() => {
     { scene: 'MealPlan', props: {} },
     { scene: 'Meal', props: { mealId: 1 } },
   ]);
-  Nav.setNavigator(stack.navigator);
+  Nav.setNavigator(stack);
   tracked = [];
   vi.spyOn(Event, 'track').mockImplementation((code, properties) => {
     tracked.push([code, properties]);
@@ -107,7 +113,7 @@ describe('Meal', () => {
     expect(meal(1).is_cooked).toBe(false);
     expect(sessionStore.get().user!.favourites).toEqual([]);
     expect(screen.queryByText(FIRST_FAVOURITE)).toBeNull();
-    expect(stack.routes).toHaveLength(2);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
     expect(methods()).toEqual([]);
   });
 
@@ -145,7 +151,7 @@ describe('Meal', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Instructions' }));
     fireEvent.click(screen.getByText('OPEN COOKING MODE'));
     press('Nutrition');
-    expect(stack.routes.slice(2)).toEqual([
+    expect(stack.getCurrentRoutes().slice(2)).toEqual([
       { scene: 'RecipeNote', props: { recipeId: 100 }, isModal: true },
       { scene: 'CookMeal', props: { mealId: 1 }, isModal: true },
       { scene: 'MealNutrition', props: { mealId: 1 }, isModal: true },
@@ -169,6 +175,6 @@ describe('Meal', () => {
     openMeal(999);
     expect(screen.queryByRole('heading')).toBeNull();
     act(() => vi.advanceTimersByTime(0));
-    expect(stack.routes).toEqual([{ scene: 'MealPlan', props: {} }]);
+    expect(stack.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', props: {} }]);
   });
 });

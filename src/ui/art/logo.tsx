@@ -5,9 +5,14 @@ import { Style } from '@/ui/style';
 const VIEW_WIDTH = 200;
 const VIEW_HEIGHT = 140;
 
+/** How tall the logo draws at this width. */
+export function logoHeightFor(width: number): number {
+  return (width * VIEW_HEIGHT) / VIEW_WIDTH;
+}
+
 /** The app's mark: a bowl of fresh food on a green plate, over the name. Scales to `width`. */
 export function Logo({ width = VIEW_WIDTH }: { width?: number }) {
-  const height = (width * VIEW_HEIGHT) / VIEW_WIDTH;
+  const height = logoHeightFor(width);
   return (
     <Svg
       width={width}
@@ -44,4 +49,4 @@ export function Logo({ width = VIEW_WIDTH }: { width?: number }) {
   );
 }
 
-const LEMON = '#F7D154';
+export const LEMON = '#F7D154';

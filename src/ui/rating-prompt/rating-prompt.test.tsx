@@ -6,7 +6,7 @@ import { Session } from '@/core/session';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
 import { user } from '@/core/testing/fixtures';
 import { setLinking } from '@/platform/linking';
-import { Redrawing } from '@/recipes/test-helpers';
+import { Connector } from '@/ui/app-shell/connector';
 import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';
 
 let tracked: string[];
@@ -40,7 +40,11 @@ function setOnline(isConnected: boolean) {
 }
 
 function place() {
-  return render(<Redrawing>{() => <RatingPrompt />}</Redrawing>);
+  return render(
+    <Connector stores={[connectionStore, sessionStore]}>
+      <RatingPrompt />
+    </Connector>,
+  );
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { LEMON } from '@/ui/art/logo';
 import { Style } from '@/ui/style';
 
 // Food colours beside the app's palette: the drawings need a carrot and a lemon.
 const ORANGE = '#F29E4C';
-const LEMON = '#F7D154';
 const CRUST = '#D9A55B';
 const PAPER = '#E9DFC4';
 const STEEL = '#8C96A0';
@@ -13,6 +13,11 @@ const STEEL_DARK = '#6E7882';
 
 const VIEW_WIDTH = 240;
 const VIEW_HEIGHT = 180;
+
+/** How tall the tour's pictures draw at this width. */
+export function tourArtHeightFor(width: number): number {
+  return (width * VIEW_HEIGHT) / VIEW_WIDTH;
+}
 
 interface ArtProps {
   width: number;
@@ -22,7 +27,7 @@ function Art({ width, label, children }: ArtProps & { label: string; children: R
   return (
     <Svg
       width={width}
-      height={(width * VIEW_HEIGHT) / VIEW_WIDTH}
+      height={tourArtHeightFor(width)}
       viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
       accessibilityLabel={label}
     >

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Logo as LogoArt } from '@/ui/art/logo';
+import { tourArtHeightFor } from '@/scenes/welcome/tour/tour-art';
+import { Logo as LogoArt, logoHeightFor } from '@/ui/art/logo';
 import { BottomSpacer } from '@/ui/kit/spacers';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
@@ -114,9 +115,9 @@ export const TourWidgets = {
 };
 
 // The pictures are a touch wider than the logo; keep the title where the logo page has it.
-const LOGO_HEIGHT = (LOGO_WIDTH * 140) / 200;
+const LOGO_HEIGHT = logoHeightFor(LOGO_WIDTH);
 const PICTURE_WIDTH = LOGO_WIDTH + 20;
-const PICTURE_HEIGHT = (PICTURE_WIDTH * 180) / 240;
+const PICTURE_HEIGHT = tourArtHeightFor(PICTURE_WIDTH);
 
 const styles = StyleSheet.create({
   container: {
