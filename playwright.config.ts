@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
 
-export const E2E_PORT = Number(process.env.VORENTA_E2E_PORT ?? 8797);
+const E2E_PORT = Number(process.env.VORENTA_E2E_PORT ?? 8797);
 const executablePath = findChromium();
 
 const launchOptions = {

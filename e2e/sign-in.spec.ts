@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { fixtureAccounts } from '../server/config';
+import { fixtureAccount } from '../server/config';
 
-const demo = fixtureAccounts().find((account) => account.key === 'demo')!;
+const demo = fixtureAccount('demo');
 const SIGN_IN_TITLE = 'Sign in with your existing Vorenta account';
 
 let consoleLines: string[];

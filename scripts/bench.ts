@@ -1,10 +1,8 @@
 // Benchmarks of the app's hot paths, run with `npm run bench`. Not a test: it prints figures.
 // Each section is a plain function; add new ones to SECTIONS.
 import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -12,13 +10,14 @@ import { chromium } from '@playwright/test';
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
-import { fixtureAccounts } from '../server/config';
+import { fixtureAccount, fixtureAccounts } from '../server/config';
+import { resolveStatic, sendFile } from '../server/http';
 import { State } from '../server/state';
 import type { PendingAction, SessionData, User } from '../src/core/records';
 import { Session } from '../src/core/session';
 import { SessionPersistence, SESSION_STORAGE_KEY } from '../src/core/session-persistence';
 import { sessionStore } from '../src/core/store';
-import { ITEM_SECTION_TABLE } from '../src/data/item-section-table';
+import { ItemSectionTable } from '../src/data/item-section-table';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
 import { runSuggestionBenchmark } from '../src/grocery/suggestion-benchmark';
@@ -36,7 +35,7 @@ export async function bench(name: string, fn: () => unknown, runs = 200): Promis
  * favourites, notes and the previous plan's meals. */
 export function demoSession(): SessionData {
   const state = new State('http://127.0.0.1:8787', fixtureAccounts());
-  const demo = fixtureAccounts().find((account) => account.key === 'demo')!;
+  const demo = fixtureAccount('demo');
   const account = state.accounts.find((a) => a.user.email === demo.email)!;
   const user = structuredClone(account.user) as unknown as User;
   const items = user.current_meal_plan?.items ?? [];
@@ -89,7 +88,7 @@ async function sessionSave(): Promise<void> {
 export function sessionWithItems(count: number): SessionData {
   const session = demoSession();
   const plan = session.user!.current_meal_plan!;
-  const names = [...ITEM_SECTION_TABLE.keys()];
+  const names = [...ItemSectionTable.keys()];
   for (let i = 0; plan.items.length < count; i++) {
     const item = makeItem(names[(i * 37) % names.length]);
     plan.items.push({
@@ -115,13 +114,6 @@ async function groceryList(): Promise<void> {
   );
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
 /** Builds the benchmark page, serves it on loopback and runs it in Chromium. */
 async function inChromium(): Promise<void> {
   const executablePath = findChromium();
@@ -133,17 +125,11 @@ async function inChromium(): Promise<void> {
     stdio: 'inherit',
   });
   if (build.status !== 0) throw new Error('the benchmark page did not build');
-  const root = normalize('dist-bench');
   const server = createServer((request, response) => {
-    const path = normalize(join(root, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)));
-    if (!path.startsWith(root)) return void response.writeHead(403).end();
-    readFile(path)
-      .then((body) =>
-        response
-          .writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' })
-          .end(body),
-      )
-      .catch(() => response.writeHead(404).end());
+    const urlPath = new URL(request.url ?? '/', 'http://x').pathname;
+    void resolveStatic('dist-bench', urlPath).then((file) =>
+      file ? sendFile(response, file, false) : response.writeHead(404).end(),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const browser = await chromium.launch({ executablePath });

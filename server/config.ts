@@ -36,6 +36,11 @@ export function fixtureAccounts(): FixtureAccount[] {
   ];
 }
 
+/** One of the seeded accounts. */
+export function fixtureAccount(key: FixtureAccount['key']): FixtureAccount {
+  return fixtureAccounts().find((account) => account.key === key)!;
+}
+
 export const DEFAULT_PORT = 8787;
 
 export function portFromEnv(): number {

@@ -20,5 +20,3 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-
-export { fixtureAccounts };

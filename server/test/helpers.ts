@@ -3,9 +3,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../app';
-import { fixtureAccounts } from '../config';
+import { fixtureAccount } from '../config';
 
-export const demo = () => fixtureAccounts().find((a) => a.key === 'demo')!;
+export const demo = () => fixtureAccount('demo');
 
 export function makeDist(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vorenta-dist-'));

@@ -2,7 +2,7 @@
 // The client against the local stand-in server, as the app meets it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { fixtureAccounts } from '../../server/config';
+import { fixtureAccount } from '../../server/config';
 import { startServer, type RunningServer } from '../../server/app';
 import { createApiClient, isNetworkFailure } from '@/core/api-client';
 import type { User } from '@/core/records';
@@ -10,7 +10,7 @@ import type { User } from '@/core/records';
 let server: RunningServer;
 let token: string | undefined;
 let client: ReturnType<typeof createApiClient>;
-const demo = fixtureAccounts().find((account) => account.key === 'demo')!;
+const demo = fixtureAccount('demo');
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });

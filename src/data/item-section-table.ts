@@ -9,8 +9,6 @@ export type ItemSectionRow = number | readonly [sectionId: number, subsectionId:
 export const ITEM_SECTION_ROWS = rows as unknown as Readonly<Record<string, ItemSectionRow>>;
 
 /** Built once; `Map` keeps lookups off the prototype chain ("constructor" is no grocery name). */
-export const ITEM_SECTION_TABLE: ReadonlyMap<string, ItemSectionRow> = new Map(
+export const ItemSectionTable: ReadonlyMap<string, ItemSectionRow> = new Map(
   Object.entries(ITEM_SECTION_ROWS),
 );
-
-export const ItemSectionTable = ITEM_SECTION_TABLE;

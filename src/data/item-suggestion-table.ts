@@ -6,6 +6,4 @@ import table from '@/data/item-suggestion-table.json';
 
 export type SuggestionEntry = readonly [name: string] | readonly [typed: string, name: string];
 
-export const ITEM_SUGGESTION_TABLE = table as unknown as Readonly<Record<string, readonly SuggestionEntry[]>>;
-
-export const ItemSuggestionTable = ITEM_SUGGESTION_TABLE;
+export const ItemSuggestionTable = table as unknown as Readonly<Record<string, readonly SuggestionEntry[]>>;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { GROCERY_LIST_SECTIONS } from '@/data/reference-data';
-import { ITEM_SECTION_ROWS, ITEM_SECTION_TABLE } from '@/data/item-section-table';
-import { ITEM_SUGGESTION_TABLE } from '@/data/item-suggestion-table';
+import { ITEM_SECTION_ROWS, ItemSectionTable } from '@/data/item-section-table';
+import { ItemSuggestionTable } from '@/data/item-suggestion-table';
 import { cleanItemName, ITEM_NAME_NOISE_WORDS } from '@/grocery/grocery-item-helper';
 
 const chars = (text: string) => Array.from(text);
-const keys = Object.keys(ITEM_SUGGESTION_TABLE);
-const lists = Object.values(ITEM_SUGGESTION_TABLE);
+const keys = Object.keys(ItemSuggestionTable);
+const lists = Object.values(ItemSuggestionTable);
 const entries = lists.flat();
 
 describe('ItemSuggestionTable', () => {
@@ -23,7 +23,7 @@ describe('ItemSuggestionTable', () => {
   });
 
   it('gives every entry one or two non-empty lower-case texts, the first beginning with its key', () => {
-    for (const [key, list] of Object.entries(ITEM_SUGGESTION_TABLE)) {
+    for (const [key, list] of Object.entries(ItemSuggestionTable)) {
       expect(list.length, key).toBeGreaterThan(0);
       for (const entry of list) {
         expect([1, 2], JSON.stringify(entry)).toContain(entry.length);
@@ -39,7 +39,7 @@ describe('ItemSuggestionTable', () => {
   });
 
   it('repeats no entry within a list, and no pair is a name suggested for itself', () => {
-    for (const [key, list] of Object.entries(ITEM_SUGGESTION_TABLE)) {
+    for (const [key, list] of Object.entries(ItemSuggestionTable)) {
       const seen = list.map((entry) => JSON.stringify(entry));
       expect(new Set(seen).size, key).toBe(seen.length);
       for (const entry of list) if (entry.length === 2) expect(entry[0]).not.toBe(entry[1]);
@@ -48,7 +48,7 @@ describe('ItemSuggestionTable', () => {
 
   it('has 54 keys of one entry and the expected longest lists', () => {
     expect(lists.filter((list) => list.length === 1)).toHaveLength(54);
-    const longest = Object.entries(ITEM_SUGGESTION_TABLE)
+    const longest = Object.entries(ItemSuggestionTable)
       .map(([key, list]) => [key, list.length] as const)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6);
@@ -95,22 +95,22 @@ describe('ItemSuggestionTable', () => {
     ['k ', [['k cups']]],
     ['mü', [['müsli', 'muesli']]],
   ])('telling row %j', (key, expected) => {
-    expect(ITEM_SUGGESTION_TABLE[key]).toEqual(expected);
+    expect(ItemSuggestionTable[key]).toEqual(expected);
   });
 
   it('leads "ch" with everyday items and maps misspelt typed forms to names', () => {
-    expect(ITEM_SUGGESTION_TABLE.ch.slice(0, 5)).toEqual([
+    expect(ItemSuggestionTable.ch.slice(0, 5)).toEqual([
       ['cheese'],
       ['chips'],
       ['chicken'],
       ['chicken breast'],
       ['chocolate chips'],
     ]);
-    expect(ITEM_SUGGESTION_TABLE.wg).toContainEqual(['wggs', 'eggs']);
-    expect(ITEM_SUGGESTION_TABLE.so).toContainEqual(['soinach', 'spinach']);
-    expect(ITEM_SUGGESTION_TABLE.pa).toContainEqual(['papertowels', 'paper towels']);
-    expect(ITEM_SUGGESTION_TABLE.tp).toContainEqual(['tp', 'toilet paper']);
-    expect(ITEM_SUGGESTION_TABLE.jo).toContainEqual(['joghurt', 'yogurt']);
+    expect(ItemSuggestionTable.wg).toContainEqual(['wggs', 'eggs']);
+    expect(ItemSuggestionTable.so).toContainEqual(['soinach', 'spinach']);
+    expect(ItemSuggestionTable.pa).toContainEqual(['papertowels', 'paper towels']);
+    expect(ItemSuggestionTable.tp).toContainEqual(['tp', 'toilet paper']);
+    expect(ItemSuggestionTable.jo).toContainEqual(['joghurt', 'yogurt']);
   });
 
   it('holds real names, not numbered filler', () => {
@@ -127,7 +127,7 @@ describe('ItemSectionTable', () => {
 
   it('has 1,331 rows, 967 plain section ids and 364 pairs', () => {
     expect(rows).toHaveLength(1331);
-    expect(ITEM_SECTION_TABLE.size).toBe(1331);
+    expect(ItemSectionTable.size).toBe(1331);
     expect(rows.filter(([, row]) => typeof row === 'number')).toHaveLength(967);
     expect(rows.filter(([, row]) => Array.isArray(row))).toHaveLength(364);
   });
@@ -244,6 +244,6 @@ describe('ItemSectionTable', () => {
 
   it('lacks uncleaned names and names that go under "Other"', () => {
     for (const name of ['red  onion', '- eggs', 'milk.', 'vitamin'])
-      expect(ITEM_SECTION_TABLE.has(name)).toBe(false);
+      expect(ItemSectionTable.has(name)).toBe(false);
   });
 });

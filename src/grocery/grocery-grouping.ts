@@ -1,5 +1,6 @@
 import type { GroceryItem, GroceryListSection } from '@/core/records';
 import { GROCERY_LIST_SECTIONS } from '@/data/reference-data';
+import { nameFromId, OTHER_SECTION_ID } from '@/grocery/grocery-sections';
 
 // The grocery list the way a shop is walked: incomplete items grouped by store section in
 // the plan's own section order, each section ordered by subsection and then by name; completed items
@@ -14,7 +15,6 @@ export interface GroceryGroup {
 type GroupedItem = Pick<GroceryItem, 'ingredient_name' | 'is_complete' | 'section_id' | 'subsection_id'>;
 
 const NONE_SECTION_ID = -1;
-const OTHER_SECTION_ID = 17;
 
 /**
  * The incomplete items by section id, each section's items in ascending subsection order and, within a
@@ -86,7 +86,7 @@ export function itemsBySection(
 
   // What is left belongs to sections the plan does not list.
   if (grouped.size === 0) return groups;
-  const otherName = nameOf(OTHER_SECTION_ID) ?? 'Other';
+  const otherName = nameFromId(OTHER_SECTION_ID);
   for (const row of GROCERY_LIST_SECTIONS) {
     const sectionItems = grouped.get(row.id);
     if (sectionItems === undefined) continue;
@@ -110,10 +110,6 @@ export function completeCount(items: readonly Pick<GroceryItem, 'is_complete'>[]
 }
 
 export const GroceryGrouping = { itemsBySection, completedItems, completeCount };
-
-function nameOf(id: number): string | undefined {
-  return GROCERY_LIST_SECTIONS.find((row) => row.id === id)?.name;
-}
 
 /** Stable, by lower-cased name, comparing UTF-16 character codes rather than locale order. */
 function sortByName<T extends GroupedItem>(bucket: readonly T[]): T[] {

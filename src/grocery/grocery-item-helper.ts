@@ -1,7 +1,8 @@
 import type { GroceryItem } from '@/core/records';
 import { makeUUID } from '@/core/utils';
-import { ITEM_SECTION_TABLE } from '@/data/item-section-table';
-import { ITEM_SUGGESTION_TABLE, type SuggestionEntry } from '@/data/item-suggestion-table';
+import { ItemSectionTable } from '@/data/item-section-table';
+import { ItemSuggestionTable, type SuggestionEntry } from '@/data/item-suggestion-table';
+import { OTHER_SECTION_ID } from '@/grocery/grocery-sections';
 
 // Turns what the user types into the grocery list's add-item field into suggestions while typing and,
 // on submit, into a new user-created item whose store section is chosen from its name.
@@ -26,7 +27,6 @@ export const ITEM_NAME_NOISE_WORDS: readonly string[] = [
 ];
 
 const MAX_SUGGESTIONS = 5;
-const OTHER_SECTION_ID = 17;
 
 // Without the "u" flag `\b` and these classes are ASCII-only, which is the boundary cleaning wants:
 // letters outside ASCII and the hyphen are non-word characters.
@@ -45,7 +45,7 @@ interface PreparedEntry {
 }
 
 const PREPARED: ReadonlyMap<string, readonly PreparedEntry[]> = new Map(
-  Object.entries(ITEM_SUGGESTION_TABLE).map(([key, entries]) => [
+  Object.entries(ItemSuggestionTable).map(([key, entries]) => [
     key,
     entries.map((entry: SuggestionEntry) => ({
       typed: entry[0],
@@ -87,7 +87,7 @@ export function cleanItemName(name: string): string {
 
 /** [section_id, subsection_id] for a typed name; [17, 0], "Other", when the table lacks it. */
 export function chooseSection(name: string): [number, number] {
-  const row = ITEM_SECTION_TABLE.get(cleanItemName(name));
+  const row = ItemSectionTable.get(cleanItemName(name));
   if (row === undefined) return [OTHER_SECTION_ID, 0];
   if (typeof row === 'number') return [row, 0];
   return [row[0], row[1]];

@@ -2,6 +2,9 @@ import { GROCERY_LIST_SECTIONS, type GroceryListSection } from '@/data/reference
 
 // Display names of the store sections, from the reference table.
 
+/** The section of items that fit no other: "Other". */
+export const OTHER_SECTION_ID = 17;
+
 /** The 16 sections in table order: the item editor's section picker. */
 export function getAll(): readonly GroceryListSection[] {
   return GROCERY_LIST_SECTIONS;

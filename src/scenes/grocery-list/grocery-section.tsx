@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { GROW_MS, ROW_SIDE_PADDING, SECTION_NAME_HEIGHT } from '@/scenes/grocery-list/grocery-list-metrics';
-import { Item, type ItemRowData } from '@/scenes/grocery-list/item';
+import { Item, type ItemRowData, sameRowData } from '@/scenes/grocery-list/item';
 import { Style } from '@/ui/style';
 
 export interface GrocerySectionProps {
@@ -18,18 +18,7 @@ export interface GrocerySectionProps {
 }
 
 function sameRows(previous: readonly ItemRowData[], next: readonly ItemRowData[]): boolean {
-  if (previous.length !== next.length) return false;
-  return previous.every((row, index) => {
-    const other = next[index];
-    return (
-      row.uuid === other.uuid &&
-      row.name === other.name &&
-      row.quantity === other.quantity &&
-      row.isComplete === other.isComplete &&
-      row.isUserCreated === other.isUserCreated &&
-      row.hasWarnings === other.hasWarnings
-    );
-  });
+  return previous.length === next.length && previous.every((row, index) => sameRowData(row, next[index]));
 }
 
 export class GrocerySection extends Component<GrocerySectionProps> {

@@ -44,20 +44,29 @@ interface ItemState {
   isAnimating: boolean;
 }
 
-const SHOWN_FIELDS = [
+const ROW_DATA_FIELDS = [
   'uuid',
   'name',
   'quantity',
   'isComplete',
   'isUserCreated',
   'hasWarnings',
+] as const satisfies readonly (keyof ItemRowData)[];
+
+const SHOWN_FIELDS = [
+  ...ROW_DATA_FIELDS,
   'isFirst',
   'onToggle',
   'onOpen',
 ] as const satisfies readonly (keyof ItemProps)[];
 
+/** True when two rows' data would draw the same. */
+export function sameRowData(previous: ItemRowData, next: ItemRowData): boolean {
+  return ROW_DATA_FIELDS.every((field) => previous[field] === next[field]);
+}
+
 /** True when a row given `next` would draw what it drew for `previous`. */
-export function sameRow(previous: ItemProps, next: ItemProps): boolean {
+function sameRow(previous: ItemProps, next: ItemProps): boolean {
   return SHOWN_FIELDS.every((field) => previous[field] === next[field]);
 }
 
