@@ -4,18 +4,16 @@
 import { ApiClient } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { crashReporter } from '@/core/crash-reporter';
-import { errorMessage, log } from '@/core/log';
+import { errorMessage, log, logIfFails } from '@/core/log';
 import { NotificationHooks } from '@/core/notification-hooks';
 import type { Account, PendingAction, Profile, Registration, User } from '@/core/records';
 import { Session } from '@/core/session';
-import { isBlank } from '@/core/utils';
+import { isBlank, isPlainRecord } from '@/core/utils';
 import { makeItem } from '@/grocery/grocery-item-helper';
 
 /** A started call: nobody waits for it, and a failure changes nothing on the device. */
 function started(method: string, call: Promise<unknown>): void {
-  call.catch((error: unknown) => {
-    log('[Actions]', `Server call ${method} failed:`, errorMessage(error));
-  });
+  logIfFails(call, '[Actions]', `Server call ${method} failed:`);
 }
 
 function setCrashUser(user: User): void {
@@ -29,7 +27,7 @@ function queue(action: PendingAction): void {
 }
 
 function isUser(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isPlainRecord(value);
 }
 
 export const Actions = {

@@ -6,29 +6,26 @@ import { log } from '@/core/log';
 import type { ConnectionState, PendingAction, User } from '@/core/records';
 import { Session } from '@/core/session';
 import { connectionStore } from '@/core/store';
-import { pseries } from '@/core/utils';
+import { isPlainRecord, pseries } from '@/core/utils';
 
 type Client = ReturnType<typeof createApiClient>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function replay(client: Client, action: PendingAction): Promise<unknown> {
   // The queue comes from storage, so its shape is checked before anything is sent.
-  if (!isRecord(action)) throw new Error('Malformed pending action');
+  if (!isPlainRecord(action)) throw new Error('Malformed pending action');
   const data: unknown = action.data;
   switch (action.name) {
     case 'COMPLETE_ITEM':
     case 'UNCOMPLETE_ITEM': {
-      if (!isRecord(data) || typeof data.uuid !== 'string')
+      if (!isPlainRecord(data) || typeof data.uuid !== 'string')
         throw new Error(`Malformed pending action ${action.name}`);
       return action.name === 'COMPLETE_ITEM'
         ? client.completeItem(data.uuid)
         : client.uncompleteItem(data.uuid);
     }
     case 'CREATE_ITEM': {
-      if (!isRecord(data) || !isRecord(data.item)) throw new Error('Malformed pending action CREATE_ITEM');
+      if (!isPlainRecord(data) || !isPlainRecord(data.item))
+        throw new Error('Malformed pending action CREATE_ITEM');
       return client.createItem(action.data.item);
     }
     default:

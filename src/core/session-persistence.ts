@@ -5,20 +5,16 @@ import { errorMessage, log } from '@/core/log';
 import type { SessionData } from '@/core/records';
 import { sessionStore } from '@/core/store';
 import { StoredRecord } from '@/core/stored-record';
-import { makeUUID } from '@/core/utils';
+import { isPlainRecord, makeUUID } from '@/core/utils';
 
 export const SESSION_STORAGE_KEY = 'vorentaApp';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What a saved session can look like; anything else is a failed load, never a session. */
 export function isStoredSession(value: unknown): value is SessionData {
-  if (!isRecord(value)) return false;
+  if (!isPlainRecord(value)) return false;
   // Only loaded sessions are ever saved, and they carry no state.
   if ('state' in value) return false;
-  if ('user' in value && value.user !== null && !isRecord(value.user)) return false;
+  if ('user' in value && value.user !== null && !isPlainRecord(value.user)) return false;
   if ('flags' in value && !(Array.isArray(value.flags) && value.flags.every((f) => typeof f === 'string'))) {
     return false;
   }

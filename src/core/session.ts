@@ -16,23 +16,16 @@ import type {
   RecipeNoteMap,
   User,
 } from '@/core/records';
-import { sessionStore } from '@/core/store';
-import { isBlank, makeUUID } from '@/core/utils';
+import { FORBIDDEN_STEPS, sessionStore } from '@/core/store';
+import { isBlank, isPlainRecord, makeUUID } from '@/core/utils';
 
 export { ArraySet } from '@/core/array-set';
 export { FLAGS } from '@/core/flags';
 export { MealPlanStats } from '@/core/meal-plan-stats';
 
-/** Fields a merged record may never write: they would reach the object machinery, not the data. */
-const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function mergeInto(target: Record<string, unknown>, fields: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(fields)) {
-    if (UNSAFE_KEYS.has(key)) continue;
+    if (FORBIDDEN_STEPS.has(key)) continue;
     const existing = target[key];
     if (isPlainRecord(existing) && isPlainRecord(value)) mergeInto(existing, value);
     else target[key] = value;
@@ -41,7 +34,7 @@ function mergeInto(target: Record<string, unknown>, fields: Record<string, unkno
 
 function noteKey(recipeId: number | string): string {
   const key = String(recipeId);
-  if (UNSAFE_KEYS.has(key)) throw new Error(`Invalid recipe id '${key}'`);
+  if (FORBIDDEN_STEPS.has(key)) throw new Error(`Invalid recipe id '${key}'`);
   return key;
 }
 

@@ -45,7 +45,8 @@ export class Channel<T> {
   }
 }
 
-const FORBIDDEN_STEPS = new Set(['__proto__', 'prototype', 'constructor']);
+/** Path steps and merged fields that would reach the object machinery rather than the data. */
+export const FORBIDDEN_STEPS: ReadonlySet<string> = new Set(['__proto__', 'prototype', 'constructor']);
 
 /** Splits a dotted path, refusing anything that could reach outside the record tree. */
 export function parsePath(path: string): string[] {

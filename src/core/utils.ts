@@ -73,3 +73,8 @@ export const Utils = {
   fetchWithTimeout,
   pseries,
 };
+
+/** A record of fields: an object, and neither null nor a list. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
