@@ -1,19 +1,13 @@
 // One switch, "useAdditiveBuilder": a device flag (staff tools) or a user flag kept on the server
 // (eating preferences). At start-up a switch held only on this device is moved onto the account.
 import { ApiClient } from '@/core/api-client';
-import { log } from '@/core/log';
+import { logIfFails } from '@/core/log';
 import { Session } from '@/core/session';
 
 const FLAG = 'useAdditiveBuilder';
 
 function started(method: string, call: Promise<unknown>): void {
-  call.catch((error: unknown) =>
-    log(
-      '[AdditiveBuilderSwitch]',
-      `Server call ${method} failed:`,
-      error instanceof Error ? error.message : error,
-    ),
-  );
+  logIfFails(call, '[AdditiveBuilderSwitch]', `Server call ${method} failed:`);
 }
 
 export const AdditiveBuilderSwitch = {

@@ -1,7 +1,8 @@
 // Usage events: sent only while online and while tracking is on; never queued, retried or shown.
+import { SOURCE } from '@/core/api-client';
 import { config, VERSION_WITH_PLATFORM } from '@/core/config';
 import { Connection } from '@/core/connection';
-import { log } from '@/core/log';
+import { log, logIfFails } from '@/core/log';
 import type { StatsEvent } from '@/core/records';
 import { Session } from '@/core/session';
 import { StatsClient } from '@/core/stats-client';
@@ -19,7 +20,7 @@ export const Event = {
     }
     const event: StatsEvent = {
       code,
-      source: 'android-app',
+      source: SOURCE,
       actor_id: Session.trackingId(),
       properties: {
         ...properties,
@@ -28,10 +29,8 @@ export const Event = {
         install_id: Session.installId(),
       },
     };
-    StatsClient.event(event).catch((error: unknown) =>
-      // Nothing for the user to see; the console keeps a word of it.
-      log('[Event]', `Failed to send event ${code}:`, error instanceof Error ? error.message : error),
-    );
+    // Nothing for the user to see; the console keeps a word of it.
+    logIfFails(StatsClient.event(event), '[Event]', `Failed to send event ${code}:`);
     log('Tracked event', code);
   },
 };

@@ -7,3 +7,8 @@ export function log(...parts: unknown[]): void {
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** A call nobody waits for: its failure changes nothing on the device and only leaves a log line. */
+export function logIfFails(call: Promise<unknown>, tag: string, what: string): void {
+  call.catch((error: unknown) => log(tag, what, errorMessage(error)));
+}
