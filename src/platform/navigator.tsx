@@ -57,6 +57,8 @@ interface Entry<R> {
   config: SceneConfig;
   /** 1 = in place, 0 = off screen. */
   progress: Animated.Value;
+  /** The slide style, kept while the off-screen distance it was made for holds. */
+  shift?: { offscreen: number; style: ViewStyle };
 }
 
 function rethrowOutsideDrawing(error: unknown): void {
@@ -139,7 +141,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
 
   componentWillUnmount() {
     this.mounted = false;
-    for (const entry of [...this.covered, ...this.entries, ...this.leaving]) entry.progress.stopAnimation();
+    this.dropTransitions();
   }
 
   // --- operations ---
@@ -314,12 +316,17 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
     this.height = event.nativeEvent.layout.height;
   };
 
+  // Every broadcast draws every layer; a layer keeps its interpolation instead of binding a new one.
   private transform(entry: Entry<R>): ViewStyle {
     const offscreen = entry.config.axis === 'x' ? this.width : this.height;
-    const shift = entry.progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
-    return {
-      transform: entry.config.axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }],
-    } as unknown as ViewStyle;
+    if (entry.shift?.offscreen !== offscreen) {
+      const shift = entry.progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
+      const style = {
+        transform: entry.config.axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }],
+      } as unknown as ViewStyle;
+      entry.shift = { offscreen, style };
+    }
+    return entry.shift.style;
   }
 
   render() {
