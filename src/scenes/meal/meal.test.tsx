@@ -36,7 +36,7 @@ function setOnline(isConnected: boolean) {
 function openMeal(mealId: number | string = 1) {
   render(
     <Connector stores={[connectionStore, sessionStore]}>
-      <Meal mealId={mealId} />
+      <Meal mealId={mealId as number} />
     </Connector>,
   );
 }

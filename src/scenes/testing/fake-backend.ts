@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 import { config } from '@/core/config';
-import type { Route } from '@/core/records';
+import type { Route } from '@/core/routes';
 import type { StackNavigator } from '@/platform/navigator';
 
 export interface Answer {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
+import type { Route } from '@/core/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav, resetNav } from '@/core/nav';
@@ -101,7 +102,10 @@ describe('WelcomeTour', () => {
   it('gives every finish of the tour a record of its own', () => {
     fireEvent.click(button('GET STARTED'));
     fireEvent.click(button('GET STARTED'));
-    const [, first, second] = navigator.getCurrentRoutes();
+    const [, first, second] = navigator.getCurrentRoutes() as Extract<
+      Route,
+      { scene: 'RegistrationMenuType' }
+    >[];
     expect(first.props!.registration).not.toBe(second.props!.registration);
     expect((first.props!.registration as { profile: object }).profile).not.toBe(
       (second.props!.registration as { profile: object }).profile,
