@@ -6,7 +6,7 @@ export type { Config } from '@/core/config-env';
 
 // Vite replaces import.meta.env at build time.
 const built = configFromEnv(
-  (import.meta as unknown as { env?: SettingsEnv }).env ?? {},
+  import.meta.env as SettingsEnv,
   typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined,
 );
 

@@ -50,10 +50,15 @@ export function sameOriginPage(frame: HTMLIFrameElement): Window | null {
 }
 
 function runInPage(page: Window, script: string): void {
-  const document = page.document;
-  const element = document.createElement('script');
-  element.textContent = script;
-  (document.head ?? document.documentElement).appendChild(element);
+  try {
+    const document = page.document;
+    const element = document.createElement('script');
+    element.textContent = script;
+    (document.head ?? document.documentElement).appendChild(element);
+  } catch (error) {
+    // A page that takes no script (an empty one, say) is shown as it is; its loads are still reported.
+    console.warn('[WebView] could not run the script in the page', error);
+  }
 }
 
 export function WebView({
