@@ -99,7 +99,7 @@ function mealIdOf(input: unknown): number {
   return NaN;
 }
 
-export const Meal = connectProps<{ mealId: number | string }, MealScreenProps>(MealScreen, ({ mealId }) => {
+export const Meal = connectProps<{ mealId: number }, MealScreenProps>(MealScreen, ({ mealId }) => {
   const meal = Session.findMeal(mealIdOf(mealId));
   if (!meal) {
     // The meal left the plan (a new plan, a resync): back to the plan, with nothing drawn meanwhile.
