@@ -100,8 +100,9 @@ export class SwiperBuilderModel {
     return this.lockedVariantIds;
   }
 
+  /** The summaries of the locked ids, in order; the screen draws these, so an id without one is left out. */
   getLockedVariants(): VariantMeta[] {
-    return this.lockedVariantIds.map((id) => this.summaryOf(id));
+    return this.lockedVariantIds.flatMap((id) => this.getVariantById(id) ?? []);
   }
 
   getVariantById(id: number): VariantMeta | undefined {
