@@ -21,7 +21,7 @@ import { sessionStore } from '../src/core/store';
 import { ItemSectionTable } from '../src/data/item-section-table';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
-import { runSuggestionBenchmark } from '../src/grocery/suggestion-benchmark';
+import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
 import { createMemoryStorage, setStorage } from '../src/platform/storage';
 import { findChromium } from './chromium.mjs';
 

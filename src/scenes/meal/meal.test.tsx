@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Event } from '@/core/event';
+import { Nav } from '@/core/nav';
 import type { SessionData } from '@/core/records';
 import { connectionStore, sessionStore } from '@/core/store';
 import { Meal } from '@/scenes/meal/meal';
@@ -147,12 +148,15 @@ describe('Meal', () => {
     expect(tracked.filter(([code]) => code === 'viewed_meal_instructions')).toHaveLength(2);
   });
 
-  it('draws nothing for a meal that is gone and lands on a one-screen meal plan', () => {
-    vi.useFakeTimers();
+  it('draws nothing for a meal that is gone and lands on a one-screen meal plan, once', () => {
+    const go = vi.spyOn(Nav, 'go');
     signIn();
     openMeal(999);
     expect(screen.queryByRole('heading')).toBeNull();
-    act(() => vi.advanceTimersByTime(0));
     expect(stack.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', props: {} }]);
+    // Broadcasts while the screen is still up draw it again, but ask for no second jump.
+    act(() => sessionStore.broadcast());
+    act(() => sessionStore.broadcast());
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });
