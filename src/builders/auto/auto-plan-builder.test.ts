@@ -94,6 +94,8 @@ describe('AutoPlanBuilder', () => {
     const result = AutoPlanBuilder.build(data, 5, 42, { month: march });
     expect(frames.pending()).toBe(0);
     await expect(result).rejects.toThrow(INVALID_SAMPLE_SIZE);
+    // No count of distinct draws ever reaches these, so they would draw for ever.
+    for (const count of [-1, 1.5]) await expect(run(data, count, 42)).rejects.toThrow(INVALID_SAMPLE_SIZE);
   });
 
   it('never repeats a variant, however often a position comes up again', async () => {
