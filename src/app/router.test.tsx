@@ -6,7 +6,7 @@ import type { SceneConfig } from '@/platform/navigator';
 import { Router, seedFromLink } from '@/app/router';
 import { SceneTransitions } from '@/app/scene-transitions';
 import { resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { createFakeIncomingLinks, setIncomingLinks, setLinking } from '@/platform/linking';
 import { Connector } from '@/ui/app-shell/connector';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Nav, resetNav, type AppNavigator } from '@/core/nav';
 import type { Route } from '@/core/routes';
 import { resetStores, sessionStore } from '@/core/store';
-import { groceryItem, mealPlan, plannedMeal, user } from '@/core/testing/fixtures';
+import { groceryItem, mealPlan, plannedMeal, user } from '@/testing/fixtures';
 import { MainTabBar, type MainTab } from '@/ui/main-tab-bar/main-tab-bar';
 import { Style } from '@/ui/style';
 
