@@ -71,6 +71,16 @@ describe('SearchIndex', () => {
     expect(index.search(text)).toEqual([first.id, second.id]);
   });
 
+  it('answers each keystroke of a typed query as a fresh index would', () => {
+    const index = new SearchIndex();
+    index.addAll(DOCUMENTS);
+    for (const text of ['chicken spinach', 'basil chicken', 'chicken sp chicken', 'spinach']) {
+      for (let i = 1; i <= text.length; i++) {
+        expect(index.search(text.slice(0, i))).toEqual(searched(text.slice(0, i)));
+      }
+    }
+  });
+
   it('indexes documents added later', () => {
     const index = new SearchIndex();
     index.addAll(DOCUMENTS.slice(0, 2));

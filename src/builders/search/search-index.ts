@@ -43,46 +43,93 @@ export function searchTerms(text: string): string[] {
   return terms;
 }
 
-// Already split and processed by searchTerms, so the query is only cut at the joins.
-const PROCESSED_QUERY = {
-  tokenize: (text: string) => text.split(' '),
+// Already split and processed by searchTerms, so each query is one term as it stands.
+const PROCESSED_TERM = {
+  tokenize: (text: string) => [text],
   processTerm: (term: string) => term,
 };
+
+const REMEMBERED_QUERIES = 16;
 
 export class SearchIndex {
   // Every word that some document holds, to tell a whole word from the first letters of one.
   private readonly words = new Set<string>();
+  // Recipes repeat their words a lot; each distinct spelling is stemmed once.
+  private readonly stems = new Map<string, string | null>();
   private readonly index = new MiniSearch<SearchDocument>({
     fields: ['name', 'ingredients'],
     storeFields: [],
     tokenize: splitWords,
     processTerm: (word) => {
-      const term = indexWord(word);
-      if (term) this.words.add(term);
+      let term = this.stems.get(word);
+      if (term === undefined) {
+        term = indexWord(word);
+        this.stems.set(word, term);
+        if (term) this.words.add(term);
+      }
       return term;
     },
     searchOptions: {
       // A word found in the name weighs twice a word found in the ingredients.
       boost: { name: 2 },
-      // Every word must be found, in either field, whole or as the start of a longer word; a whole
-      // word scores higher than a start.
-      combineWith: 'AND',
+      // A word is found whole or as the start of a longer word; a whole word scores higher.
       prefix: true,
       fuzzy: false,
     },
   });
 
+  // The scores after the first words of recent queries, keyed by those words: typing only changes
+  // the last word, so the words before it are looked up once, not on every keystroke.
+  private readonly narrowed = new Map<string, Map<number, number>>();
+
   addAll(documents: readonly SearchDocument[]): void {
     this.index.addAll(documents);
+    this.narrowed.clear();
   }
 
   /**
-   * The ids of the documents that match the text, most relevant first. Empty until at least one word
-   * of the text is a whole word of the index, so a single half-typed word finds nothing yet.
+   * The ids of the documents that hold every word of the text, in the name or the ingredients, most
+   * relevant first. Empty until at least one word of the text is a whole word of the index, so a
+   * single half-typed word finds nothing yet.
    */
   search(text: string): number[] {
     const terms = searchTerms(text);
     if (!terms.some((term) => this.words.has(term))) return [];
-    return this.index.search(terms.join(' '), PROCESSED_QUERY).map((result) => result.id as number);
+    // Word by word, the likeliest to narrow things down first: whole words, then longer ones. Each
+    // later word is scored only for the documents still in the running, which keeps the word being
+    // typed (one letter can start hundreds of words) cheap.
+    const ordered = [...new Set(terms)].sort(
+      (a, b) => Number(this.words.has(b)) - Number(this.words.has(a)) || b.length - a.length,
+    );
+    let scores: Map<number, number> | undefined;
+    let key = '';
+    for (const term of ordered) {
+      key += `${term} `;
+      const known = this.narrowed.get(key);
+      if (known) {
+        scores = known;
+      } else {
+        scores = this.narrow(scores, term);
+        this.remember(key, scores);
+      }
+      if (scores.size === 0) return [];
+    }
+    return [...scores!].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+  }
+
+  /** The documents still in the running that also hold the term, with its score added. */
+  private narrow(running: Map<number, number> | undefined, term: string): Map<number, number> {
+    const found = this.index.search(term, {
+      ...PROCESSED_TERM,
+      boostDocument: running ? (id: number) => (running.has(id) ? 1 : 0) : undefined,
+    });
+    return new Map(
+      found.map((result) => [result.id as number, (running?.get(result.id) ?? 0) + result.score]),
+    );
+  }
+
+  private remember(key: string, scores: Map<number, number>): void {
+    this.narrowed.set(key, scores);
+    if (this.narrowed.size > REMEMBERED_QUERIES) this.narrowed.delete(this.narrowed.keys().next().value!);
   }
 }
