@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
+import { plannerBench } from '../bench/planner-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -21,7 +22,7 @@ import { sessionStore } from '../src/core/store';
 import { ItemSectionTable } from '../src/data/item-section-table';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
-import { runSuggestionBenchmark } from '../src/grocery/suggestion-benchmark';
+import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
 import { createMemoryStorage, setStorage } from '../src/platform/storage';
 import { findChromium } from './chromium.mjs';
 
@@ -154,6 +155,7 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   'session save': sessionSave,
   'grocery list': groceryList,
   catalogue: catalogueBench,
+  planner: plannerBench,
   'in Chromium': inChromium,
 };
 

@@ -9,6 +9,9 @@ import { NotificationHooks } from '@/core/notification-hooks';
 import type { Account, PendingAction, Profile, Registration, User } from '@/core/records';
 import { Session } from '@/core/session';
 import { isBlank, isPlainRecord } from '@/core/utils';
+// The one step up from core: an item the user adds is made by the same grocery rules (name cleaning,
+// store section) as every other item, and those live with the grocery logic.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { makeItem } from '@/grocery/grocery-item-helper';
 
 /** A started call: nobody waits for it, and a failure changes nothing on the device. */

@@ -2,7 +2,7 @@
 // stand-in server so that a plain build runs against it. A real deployment sets its own HTTPS
 // addresses; nothing secret is built in.
 
-import type { Route } from '@/core/records';
+import type { Route } from '@/core/routes';
 
 type Env = Record<string, string | undefined>;
 

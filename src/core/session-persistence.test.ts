@@ -4,7 +4,7 @@ import { Session } from '@/core/session';
 import { SESSION_STORAGE_KEY, SessionPersistence } from '@/core/session-persistence';
 import { resetStores, sessionStore } from '@/core/store';
 import { SAVE_FAILED_TITLE } from '@/core/stored-record';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 import { createMemoryStorage, setStorage, type MemoryStorage } from '@/platform/storage';

@@ -2,9 +2,9 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { Nav, resetNav, type AppNavigator } from '@/core/nav';
-import type { Route } from '@/core/records';
+import type { Route } from '@/core/routes';
 import { resetStores, sessionStore } from '@/core/store';
-import { groceryItem, mealPlan, plannedMeal, user } from '@/core/testing/fixtures';
+import { groceryItem, mealPlan, plannedMeal, user } from '@/testing/fixtures';
 import { MainTabBar, type MainTab } from '@/ui/main-tab-bar/main-tab-bar';
 import { Style } from '@/ui/style';
 

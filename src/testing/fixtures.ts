@@ -1,5 +1,5 @@
-// Small session records for tests of the core modules.
-import type { CurrentMealPlan, GroceryItem, PlannedMeal, User } from '@/core/records';
+// Small records for tests: the session's, and a recipe document.
+import type { CurrentMealPlan, GroceryItem, PlannedMeal, PublishedRecipe, User } from '@/core/records';
 
 export function groceryItem(uuid: string, fields: Partial<GroceryItem> = {}): GroceryItem {
   return {
@@ -54,6 +54,34 @@ export function user(fields: Partial<User> = {}): User {
     },
     favourites: [{ id: 5, recipe_variant_id: 10, published_recipe_uuid: 'recipe-1' }],
     current_meal_plan: mealPlan(),
+    ...fields,
+  };
+}
+
+export function recipeDocument(fields: Partial<PublishedRecipe> = {}): PublishedRecipe {
+  return {
+    id: 1234,
+    recipe_id: 77,
+    name: 'Lentil Soup',
+    presentation_image_url: 'https://pictures.example/lentil-soup.jpg',
+    cooking_minutes: 25,
+    serving_count: 2,
+    cookwares: [
+      { id: 2, name: "chef's knife" },
+      { id: 99, name: 'soup tureen' },
+    ],
+    line_items: [
+      { id: 1, quantity: '1 cup', ingredient_name: 'red lentils' },
+      { id: 2, quantity: '2', ingredient_name: 'carrots' },
+    ],
+    instructions: [
+      {
+        id: 1,
+        primary_message: '  Rinse the lentils.  ',
+        secondary_message: ' 1 cup red lentils\n\n 2 carrots ',
+      },
+      { id: 2, primary_message: 'Simmer for 20 minutes.', secondary_message: '' },
+    ],
     ...fields,
   };
 }

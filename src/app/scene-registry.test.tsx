@@ -1,6 +1,7 @@
-import { SCENE_NAMES, SceneRegistry } from '@/core/scene-registry';
-import { SceneResolver } from '@/core/scene-resolver';
-import { SceneTransitions } from '@/core/scene-transitions';
+import type { Route } from '@/core/routes';
+import { SCENE_NAMES, SceneRegistry } from '@/app/scene-registry';
+import { SceneResolver } from '@/app/scene-resolver';
+import { SceneTransitions } from '@/app/scene-transitions';
 import { SceneConfigs } from '@/platform/navigator';
 
 describe('the scene registry', () => {
@@ -13,7 +14,9 @@ describe('the scene registry', () => {
   const unbuilt = SCENE_NAMES.filter((name) => !SceneRegistry[name]).slice(0, 1);
 
   it.each(['Nowhere', '__proto__', 'toString', '', ...unbuilt])('resolve of %j throws', (scene) => {
-    expect(() => SceneResolver.resolve({ scene })).toThrow(new Error(`Scene '${scene}' not registered!`));
+    expect(() => SceneResolver.resolve({ scene } as Route)).toThrow(
+      new Error(`Scene '${scene}' not registered!`),
+    );
   });
 });
 

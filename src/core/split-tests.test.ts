@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { bucketOf, receivesTest } from '@/scenes/cookware/split-tests';
+import { bucketOf, receivesTest } from '@/core/split-tests';
 
 describe('split tests', () => {
   it.each([

@@ -1,5 +1,8 @@
-// A fetch stand-in for tests: records every request, answers from handlers, and can drop offline.
+// The server behind `fetch`, for tests: records every request, answers from handlers, can drop
+// offline, and keeps the usage events apart from the API calls.
 import { vi } from 'vitest';
+
+import { config } from '@/core/config';
 
 export interface Recorded {
   url: string;
@@ -10,7 +13,7 @@ export interface Recorded {
 
 export type Answer = Response | Error | (() => Response | Error | Promise<Response | Error>);
 
-export function json(body: unknown, status = 200, statusText = 'OK'): Response {
+export function json(body: unknown, status = 200, statusText = status < 300 ? 'OK' : 'Refused'): Response {
   return new Response(JSON.stringify(body), {
     status,
     statusText,
@@ -18,10 +21,13 @@ export function json(body: unknown, status = 200, statusText = 'OK'): Response {
   });
 }
 
-export function installFakeFetch() {
+export function installFakeBackend() {
   const requests: Recorded[] = [];
   const answers = new Map<string, Answer[]>();
+  const apiPrefix = `${config.apiRoot}/`;
+  const eventsUrl = `${config.statsRoot}/events`;
   const fake = {
+    /** Every request, in the order it was made. */
     requests,
     offline: false,
     /** Answers for requests whose address ends with `suffix`, used in turn; the last one repeats. */
@@ -29,6 +35,19 @@ export function installFakeFetch() {
       answers.set(suffix, list);
     },
     paths: () => requests.map((r) => new URL(r.url).pathname.split('/').pop()),
+    /** The API methods called, with their bodies. */
+    calls: () =>
+      requests
+        .filter((r) => r.url.startsWith(apiPrefix))
+        .map((r) => ({ method: r.url.slice(apiPrefix.length), body: r.body as Record<string, unknown> })),
+    /** The usage events posted, by code and actor. */
+    events: () =>
+      requests
+        .filter((r) => r.url === eventsUrl)
+        .map((r) => {
+          const body = r.body as { code: string; actor_id: string };
+          return { code: body.code, actor_id: body.actor_id };
+        }),
   };
   vi.stubGlobal('fetch', async (input: string | URL, init: RequestInit = {}) => {
     const url = String(input);
@@ -49,3 +68,5 @@ export function installFakeFetch() {
   });
   return fake;
 }
+
+export type FakeBackend = ReturnType<typeof installFakeBackend>;

@@ -3,16 +3,19 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSceneLoaded, preloadAllScenes, preloadScene } from '@/app/scene-registry';
+import { SceneResolver } from '@/app/scene-resolver';
+import { SceneTransitions } from '@/app/scene-transitions';
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { Nav, type AppNavigator } from '@/core/nav';
-import type { Route } from '@/core/records';
-import { SceneResolver } from '@/core/scene-resolver';
-import { SceneTransitions } from '@/core/scene-transitions';
+import type { Route } from '@/core/routes';
 import { Session } from '@/core/session';
+import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
 import { getInitialURL } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
 import { OfflineNotice } from '@/ui/app-shell/offline-notice';
+import { SplashScreen } from '@/ui/app-shell/splash-screen';
 
 const MEAL_PLAN_LINK = 'mealplan/';
 
@@ -50,7 +53,12 @@ function handleOpenUrl(event?: { url?: string | null } | null): void {
   Nav.modal('AutoBuilder', { seed });
 }
 
-export class Router extends Component {
+/** Fetches the code of the first screen, so the router can draw it as soon as the session is here. */
+export function preloadFirstScene(): Promise<unknown> {
+  return preloadScene(getInitialRoute().scene);
+}
+
+export class Router extends Component<object, { ready: boolean }> {
   static getInitialRoute = getInitialRoute;
   static renderScene = renderScene;
   static configureScene = configureScene;
@@ -58,10 +66,30 @@ export class Router extends Component {
 
   // Fixed when the navigator is made; signing in or out later moves through `Nav` `go`.
   private initialRoute = getInitialRoute();
+  // The navigator is made only once the first screen's code is here, so no loading state shows at
+  // start: the splash stays up that little longer instead.
+  state = { ready: isSceneLoaded(this.initialRoute.scene) };
   private mounted = false;
+  private prefetch: Cancellable | undefined;
 
   componentDidMount() {
     this.mounted = true;
+    if (this.state.ready) this.firstScreenShown();
+    else {
+      // A failed fetch still makes the navigator, whose route then reports the failure.
+      const show = () => {
+        if (this.mounted) this.setState({ ready: true }, () => this.firstScreenShown());
+      };
+      preloadScene(this.initialRoute.scene).then(show, show);
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.prefetch?.cancel();
+  }
+
+  private firstScreenShown() {
     // Asked once the first screen is drawn, so the builder opens above it.
     getInitialURL().then(
       (url) => {
@@ -69,13 +97,13 @@ export class Router extends Component {
       },
       (error: unknown) => log('[Router]', 'The launch link could not be read:', error),
     );
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
+    // Every other screen's code follows once the page is idle, so a screen opened later, online or
+    // not, opens at once.
+    this.prefetch = runAfterInteractions(() => void preloadAllScenes());
   }
 
   render() {
+    if (!this.state.ready) return <SplashScreen />;
     return (
       <View style={styles.frame}>
         <Navigator<Route>

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 
 import { resetStores } from '@/core/store';
-import { mountGroceryListBench } from '@/scenes/grocery-list/grocery-list-bench';
+import { mountGroceryListBench } from './grocery-list-bench';
 
 afterEach(() => resetStores());
 

@@ -1,16 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { Nav, resetNav } from '@/core/nav';
-import { Router, seedFromLink } from '@/core/router';
-import { SceneTransitions } from '@/core/scene-transitions';
+import type { Route } from '@/core/routes';
+import type { SceneConfig } from '@/platform/navigator';
+import { Router, seedFromLink } from '@/app/router';
+import { SceneTransitions } from '@/app/scene-transitions';
 import { resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { setLinking } from '@/platform/linking';
 import { Connector } from '@/ui/app-shell/connector';
 
 // Stand-ins for the screens the router opens first; they read the session as they draw.
-vi.mock('@/core/scene-registry', async (original) => {
-  const actual = await original<typeof import('@/core/scene-registry')>();
+vi.mock('@/app/scene-registry', async (original) => {
+  const actual = await original<typeof import('@/app/scene-registry')>();
   const { Text: Label } = await import('react-native');
   const shows = (name: string) =>
     function Stand(props: Record<string, unknown>) {
@@ -22,8 +24,17 @@ vi.mock('@/core/scene-registry', async (original) => {
     Welcome: shows('Welcome'),
     AutoBuilder: shows('AutoBuilder'),
   };
-  return { ...actual, lookupScene: (name: string) => fakes[name] ?? actual.lookupScene(name) };
+  return {
+    ...actual,
+    lookupScene: (name: string) => fakes[name] ?? actual.lookupScene(name),
+    isSceneLoaded: () => firstScene.loaded,
+    preloadScene: () => firstScene.arrival,
+    preloadAllScenes: async () => {},
+  };
 });
+
+// Whether the first screen's code is here, and when it arrives.
+const firstScene = vi.hoisted(() => ({ loaded: true, arrival: Promise.resolve() as Promise<unknown> }));
 
 let logged: unknown[][];
 
@@ -109,6 +120,18 @@ describe('the router', () => {
     expect(Nav.isAtRoot()).toBe(true);
   });
 
+  it("keeps the splash until the first screen's code is here, then draws it", async () => {
+    let arrive = () => {};
+    firstScene.loaded = false;
+    firstScene.arrival = new Promise<void>((resolve) => (arrive = resolve));
+    sessionStore.set({ user: user() });
+    await showRouter();
+    expect(screen.queryByText('MealPlan {} for Ann')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('MealPlan {} for Ann')).toBeTruthy();
+    firstScene.loaded = true;
+  });
+
   it('redraws the screen under a modal on a broadcast', async () => {
     sessionStore.set({ user: user() });
     await showRouter();
@@ -118,7 +141,7 @@ describe('the router', () => {
     expect(screen.getByText('AutoBuilder {"seed":1} for Bea')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[Route, SceneConfig]>([
     [{ scene: 'History', isModal: true }, SceneTransitions.FloatFromBottom],
     [{ scene: 'Meal', props: { mealId: 1 } }, SceneTransitions.FloatFromRight],
     [{ scene: 'GroceryList', isModal: false }, SceneTransitions.FloatFromRight],
