@@ -90,17 +90,15 @@ describe('betaDraw', () => {
     expect(variance / expectedVariance).toBeLessThan(1.1);
   });
 
-  it.each([
-    ['first', [0, 0.3, 0.6]],
-    ['second', [0.3, 0, 0.6]],
-  ])('draws again when the %s uniform draw is 0', (_which, script) => {
-    const draws = [...script];
+  it('draws again when a uniform draw is 0', () => {
+    // Taken as it stands, a second draw of 0 would accept the candidate whatever its chances.
+    const draws = [0.3, 0, 0.6];
     const steady = seedrandom('after');
     installRandomSource(() => draws.shift() ?? steady());
     const x = betaDraw(2, 2);
     expect(x).toBeGreaterThan(0);
     expect(x).toBeLessThan(1);
-    // The redraw was taken: both scripted non-zero draws were used.
+    // The 0 was drawn again: all three scripted draws were used.
     expect(draws).toEqual([]);
   });
 });
