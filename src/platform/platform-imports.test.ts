@@ -8,7 +8,8 @@ import { describe, expect, it } from 'vitest';
 
 import pkg from '../../package.json';
 
-// What any module may import: the kit's own API, drawing, and plain logic.
+// What any module may import: the kit's own API, drawing, and plain logic. Every other dependency
+// counts as a platform library, so a new library of plain logic is named here.
 const PORTABLE = new Set([
   'react',
   'react-native',
@@ -17,6 +18,7 @@ const PORTABLE = new Set([
   'qs',
   'seedrandom',
   'spark-md5',
+  'stemmer',
   // The web renderer, which only the benchmark pages draw with; the Android bundle refuses it.
   'react-dom',
 ]);
