@@ -50,8 +50,10 @@ export function shopSearch(query: string): string {
   return page(
     `Search: ${k} - Thrifty Foods`,
     `${header()}
-<div class="search-controls"><form action="search"><input name="k" value="${esc(k)}"><button>Search</button></form></div>
+<div class="search-bar">
+<div class="search-controls"><form action="search"><label>Search <input name="k" value="${esc(k)}"></label><button>Search</button></form></div>
 <div class="search-controls"><label>Sort by <select><option>Relevance</option><option>Price</option></select></label></div>
+</div>
 <div id="body_0_main_2_divGroceryMenu">Departments: Produce · Meat &amp; Seafood · Dairy · Bakery · Pantry</div>
 <div class="grid">
 <div class="grid__item portable-up--one-half"><h1>Search results</h1></div>

@@ -11,11 +11,14 @@ export { SCENE_NAMES, type SceneName } from '@/core/routes';
 const families = {
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
+  delivery: sceneFamily(() => import('@/scenes/delivery/delivery')),
+  groceryItem: sceneFamily(() => import('@/scenes/grocery-item/grocery-item')),
   groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
   login: sceneFamily(() => import('@/scenes/login/login')),
   meal: sceneFamily(() => import('@/scenes/meal/meal')),
   mealPlan: sceneFamily(() => import('@/scenes/meal-plan/meal-plan')),
   passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
+  thriftyFoods: sceneFamily(() => import('@/scenes/thrifty-foods/thrifty-foods-delivery')),
   welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
 };
 
@@ -37,13 +40,13 @@ export const SceneRegistry = Object.freeze({
   CookMeal: undefined,
   CookFavourite: undefined,
   CookwareItem: families.cookware.scene('CookwareItem'),
-  Delivery: undefined,
-  EditGroceryListItem: undefined,
+  Delivery: families.delivery.scene('Delivery'),
+  EditGroceryListItem: families.groceryItem.scene('EditGroceryListItem'),
   Favourites: undefined,
   Favourite: undefined,
   FavouriteNutrition: undefined,
   GroceryList: families.groceryList.scene('GroceryList'),
-  GroceryListItem: undefined,
+  GroceryListItem: families.groceryItem.scene('GroceryListItem'),
   History: undefined,
   HistoryMeal: undefined,
   Login: families.login.scene('Login'),
@@ -68,7 +71,7 @@ export const SceneRegistry = Object.freeze({
   SupportCenter: undefined,
   Survey: undefined,
   TermsOfUse: undefined,
-  ThriftyFoodsDelivery: undefined,
+  ThriftyFoodsDelivery: families.thriftyFoods.scene('ThriftyFoodsDelivery'),
   Welcome: families.welcome.scene('Welcome'),
 } satisfies SceneTable);
 

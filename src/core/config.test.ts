@@ -19,6 +19,10 @@ const VALUES: Record<SettingName, string> = {
   VITE_WEB_APP_ROOT: 'https://app.vorenta.example',
   VITE_RECIPE_SHORT_LINK_ROOT: 'https://vor.example/r',
   VITE_SHOP_LINK_ROOT: 'https://shop.example/',
+  VITE_INSTACART_ROOT: 'https://partner.example/',
+  VITE_PARTNER_IMAGE_URL: 'https://www.vorenta.example/icon.png',
+  VITE_THRIFTY_FOODS_ROOT: 'https://grocer.example',
+  VITE_THRIFTY_FOODS_SEARCH_ID: '{00000000-1111-2222-3333-444444444444}',
 };
 
 async function bothVariants() {
@@ -46,7 +50,11 @@ describe('the build settings', () => {
       tracking: false,
       forceConnectionStatus: 'offline',
     });
-    expect(device.settings.supportEmail).toBe('help@vorenta.example');
+    expect(device.settings).toMatchObject({
+      supportEmail: 'help@vorenta.example',
+      instacartRoot: 'https://partner.example',
+      thriftyFoodsSearchId: '{00000000-1111-2222-3333-444444444444}',
+    });
   });
 
   it('refuses a switch that is neither true nor false', async () => {

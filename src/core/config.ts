@@ -22,6 +22,10 @@ const env = {
   VITE_WEB_APP_ROOT: process.env.VITE_WEB_APP_ROOT,
   VITE_RECIPE_SHORT_LINK_ROOT: process.env.VITE_RECIPE_SHORT_LINK_ROOT,
   VITE_SHOP_LINK_ROOT: process.env.VITE_SHOP_LINK_ROOT,
+  VITE_INSTACART_ROOT: process.env.VITE_INSTACART_ROOT,
+  VITE_PARTNER_IMAGE_URL: process.env.VITE_PARTNER_IMAGE_URL,
+  VITE_THRIFTY_FOODS_ROOT: process.env.VITE_THRIFTY_FOODS_ROOT,
+  VITE_THRIFTY_FOODS_SEARCH_ID: process.env.VITE_THRIFTY_FOODS_SEARCH_ID,
 } satisfies Record<SettingName, string | undefined>;
 
 const built = configFromEnv(env, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);

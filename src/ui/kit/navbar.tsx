@@ -23,11 +23,13 @@ function Bar({
   left?: ReactNode;
   right?: ReactNode;
 }) {
+  const hasTitle = title !== undefined && title !== null && title !== '';
   return (
     <View style={[styles.bar, barEdge]}>
       <TopSpacer />
       <View style={styles.row}>
-        <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
+        {/* A bar without a title leaves the screen's heading to its content. */}
+        <Text role={hasTitle ? 'heading' : undefined} numberOfLines={1} style={[styles.title, titleStyle]}>
           {title}
         </Text>
         {left ? <View style={styles.left}>{left}</View> : null}
