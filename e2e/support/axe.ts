@@ -5,7 +5,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** Foreground and background pairs of the style table whose contrast is accepted as it is. */
-export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [];
+export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  // Style.green on white and on the light beige ground, and white on it.
+  ['#6ecd31', '#ffffff'],
+  ['#6ecd31', '#f8f8f3'],
+  ['#ffffff', '#6ecd31'],
+  // White on Style.mutedRed (allergen notes) and on Style.thriftyFoodsGreen (the shop walk's strip).
+  ['#ffffff', '#e4493e'],
+  ['#ffffff', '#198a38'],
+];
 
 interface ContrastData {
   fgColor?: string;

@@ -26,8 +26,8 @@ export function DeliveryFeedback({ isVisible, onClose }: { isVisible: boolean; o
   };
 
   return (
-    <Modal isVisible={isVisible} onDismiss={close}>
-      <View style={styles.card} role="dialog" aria-label={FEEDBACK.question}>
+    <Modal isVisible={isVisible} onDismiss={close} label={FEEDBACK.question}>
+      <View style={styles.card}>
         <Text role="heading" style={styles.title}>
           {FEEDBACK.question}
         </Text>

@@ -55,7 +55,9 @@ export function ItemAllergens({ item }: { item: GroceryItem }) {
 export function ItemUsage({ name }: { name: string }) {
   return (
     <View style={styles.usage} role="listitem">
-      <Text style={styles.dot}>·</Text>
+      <Text style={styles.dot} aria-hidden>
+        ·
+      </Text>
       <Text style={styles.text}>{name}</Text>
     </View>
   );
@@ -148,6 +150,6 @@ const styles = StyleSheet.create({
   extraCard: { width: EXTRA_WIDTH, margin: MARGIN, marginTop: 0 },
   heading: { ...Style.font({ size: 15, weight: '700' }), marginTop: 4, marginBottom: 4 },
   text: { ...Style.font({ size: 14 }), lineHeight: 20, marginBottom: 8, flexShrink: 1 },
-  usage: { flexDirection: 'row', alignItems: 'center' },
-  dot: { ...Style.font({ size: 30, weight: '700', color: Style.green }), lineHeight: 24, marginRight: 8 },
+  usage: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { ...Style.font({ size: 40, weight: '700', color: Style.green }), lineHeight: 22, marginRight: 8 },
 });

@@ -18,8 +18,6 @@ import { styleInjectionScript } from '@/ui/style-injection-script';
 
 export const TITLE = "Thrifty's Delivery";
 export const CHECK_OUT = 'Check Out';
-/** The shop's own green. */
-export const SHOP_GREEN = '#198a38';
 /** How long a loaded page stays hidden, so that it shows already styled. */
 export const REVEAL_DELAY_MS = 500;
 
@@ -133,7 +131,11 @@ export function ThriftyFoodsDeliveryScreen({ items }: { items: readonly GroceryI
               hitSlop={BACK_SLOP}
               style={styles.side}
             >
-              <Icon name="ios-arrow-back" size={30} color={hasPrevious ? Style.white : SHOP_GREEN} />
+              <Icon
+                name="ios-arrow-back"
+                size={30}
+                color={hasPrevious ? Style.white : Style.thriftyFoodsGreen}
+              />
             </TouchableOpacity>
             <Pressable onPress={handleReload} style={styles.middle}>
               <Text numberOfLines={2} style={styles.stripText}>
@@ -181,7 +183,7 @@ const styles = StyleSheet.create({
   counter: { ...Style.font({ size: 16 }), marginRight: 8 },
   strip: {
     height: 50,
-    backgroundColor: SHOP_GREEN,
+    backgroundColor: Style.thriftyFoodsGreen,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
