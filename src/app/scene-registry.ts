@@ -10,6 +10,7 @@ export { SCENE_NAMES, type SceneName } from '@/core/routes';
 
 const families = {
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
+  cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
   favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
   groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
@@ -38,8 +39,8 @@ export const SceneRegistry = Object.freeze({
   BuilderFavourites: undefined,
   BuilderPreview: undefined,
   Community: undefined,
-  CookMeal: undefined,
-  CookFavourite: undefined,
+  CookMeal: families.cooking.scene('CookMeal'),
+  CookFavourite: families.cooking.scene('CookFavourite'),
   CookwareItem: families.cookware.scene('CookwareItem'),
   Delivery: undefined,
   EditGroceryListItem: undefined,
