@@ -1,61 +1,67 @@
-// The proximity sensor near the top of a phone: something held over it (a hand, while cooking) is
-// reported as near, taking it away as far. Sensing runs only between start and stop, so the sensor
-// costs nothing while no screen wants it.
-import { NativeEventEmitter, NativeModules } from 'react-native';
+// The proximity sensor on the phone, through the app's own native module (proximity-module.ts).
+import { createListeners, type ProximitySensor } from '@/platform/proximity-common';
+import { proximityNativeModule, type ProximityNativeModule } from '@/platform/proximity-module';
 
-export interface ProximityReport {
-  isNear: boolean;
+export {
+  createFakeProximitySensor,
+  type FakeProximitySensor,
+  type ProximityListener,
+  type ProximityReport,
+  type ProximitySensor,
+} from '@/platform/proximity-common';
+
+function isReport(event: unknown): event is { isNear: boolean } {
+  return (
+    typeof event === 'object' && event !== null && typeof (event as { isNear?: unknown }).isNear === 'boolean'
+  );
 }
 
-export type ProximityListener = (report: ProximityReport) => void;
+/** The device's sensor over a native module; a build without the module senses nothing. */
+export function nativeProximitySensor(
+  lookUp: () => ProximityNativeModule | null = proximityNativeModule,
+): ProximitySensor {
+  const listeners = createListeners();
+  let module: ProximityNativeModule | null | undefined;
+  let events: { remove(): void } | undefined;
 
-export interface ProximitySensor {
-  /** Starts sensing; the value is handed to the device's sensor as it stands. */
-  start(value: number): void;
-  stop(): void;
-  /** Returns the function that stops listening. */
-  addListener(listener: ProximityListener): () => void;
-}
+  const linked = () => {
+    if (module === undefined) {
+      module = lookUp();
+      if (!module)
+        console.warn('[Proximity] this build has no proximity sensor module; nothing will be sensed');
+    }
+    return module;
+  };
 
-/** What the app's native module offers; a build without it has no sensor. */
-interface NativeProximityModule {
-  startSensing(value: number): void;
-  stopSensing(): void;
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-}
-
-const EVENT = 'proximityStateDidChange';
-
-/** A build without the native module has a sensor that is never near. */
-const noSensor: ProximitySensor = { start() {}, stop() {}, addListener: () => () => {} };
-
-function deviceSensor(): ProximitySensor {
-  const native = (NativeModules as { VorentaProximity?: NativeProximityModule }).VorentaProximity;
-  if (!native) return noSensor;
-  const emitter = new NativeEventEmitter(native);
   return {
-    start: (value) => native.startSensing(value),
-    stop: () => native.stopSensing(),
-    addListener(listener) {
-      const subscription = emitter.addListener(EVENT, (event: { proximity?: unknown }) =>
-        listener({ isNear: event?.proximity === true }),
-      );
-      return () => subscription.remove();
+    start(distance) {
+      const native = linked();
+      if (!native) return;
+      // One native listener, however often sensing starts; a report of another shape is ignored.
+      events ??= native.addListener((event) => {
+        if (isReport(event)) listeners.report({ isNear: event.isNear });
+      });
+      native.start(distance);
     },
+    stop() {
+      if (!module || !events) return;
+      module.stop();
+      events.remove();
+      events = undefined;
+    },
+    subscribe: (listener) => listeners.add(listener),
   };
 }
 
-let current: ProximitySensor | undefined;
+const deviceSensor = nativeProximitySensor();
 
-const sensor = (): ProximitySensor => (current ??= deviceSensor());
+let current: ProximitySensor = deviceSensor;
 
-export const startSensing = ((value) => sensor().start(value)) satisfies ProximitySensor['start'];
-export const stopSensing = (() => sensor().stop()) satisfies ProximitySensor['stop'];
-export const addProximityListener = ((listener) =>
-  sensor().addListener(listener)) satisfies ProximitySensor['addListener'];
+export const start = ((distance) => current.start(distance)) satisfies ProximitySensor['start'];
+export const stop = (() => current.stop()) satisfies ProximitySensor['stop'];
+export const subscribe = ((listener) => current.subscribe(listener)) satisfies ProximitySensor['subscribe'];
 
-/** Test seam: replaces the device's sensor; give nothing to go back to it. */
+/** Test seam: replaces the sensor (see `createFakeProximitySensor`); give nothing to go back to it. */
 export function setProximitySensor(replacement?: ProximitySensor): void {
-  current = replacement;
+  current = replacement ?? deviceSensor;
 }

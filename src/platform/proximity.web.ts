@@ -1,23 +1,27 @@
-// Browsers have no proximity sensor: sensing starts and stops and nothing is ever reported. Tests
-// drive a fake through the seam.
-import type {
-  addProximityListener as AddProximityListener,
-  ProximitySensor,
-  startSensing as StartSensing,
-  stopSensing as StopSensing,
-} from '@/platform/proximity';
+// Browsers have no proximity sensor: sensing starts and stops, and nothing is ever reported.
+import type * as Device from '@/platform/proximity';
+import type { ProximitySensor } from '@/platform/proximity-common';
 
-export type { ProximityListener, ProximityReport, ProximitySensor } from '@/platform/proximity';
+export {
+  createFakeProximitySensor,
+  type FakeProximitySensor,
+  type ProximityListener,
+  type ProximityReport,
+  type ProximitySensor,
+} from '@/platform/proximity-common';
 
-const noSensor: ProximitySensor = { start() {}, stop() {}, addListener: () => () => {} };
+const noSensor: ProximitySensor = {
+  start() {},
+  stop() {},
+  subscribe: () => () => {},
+};
 
 let current: ProximitySensor = noSensor;
 
-export const startSensing: typeof StartSensing = (value) => current.start(value);
-export const stopSensing: typeof StopSensing = () => current.stop();
-export const addProximityListener: typeof AddProximityListener = (listener) => current.addListener(listener);
+export const start: typeof Device.start = (distance) => current.start(distance);
+export const stop: typeof Device.stop = () => current.stop();
+export const subscribe: typeof Device.subscribe = (listener) => current.subscribe(listener);
 
-/** Test seam: replaces the missing sensor; give nothing to go back to it. */
-export function setProximitySensor(replacement?: ProximitySensor): void {
+export const setProximitySensor: typeof Device.setProximitySensor = (replacement) => {
   current = replacement ?? noSensor;
-}
+};

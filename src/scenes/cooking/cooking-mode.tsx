@@ -10,7 +10,7 @@ import {
 
 import { Icon } from '@/platform/icon';
 import { KeepAwake } from '@/platform/keep-awake';
-import { addProximityListener, startSensing, stopSensing } from '@/platform/proximity';
+import * as Proximity from '@/platform/proximity';
 import type { Instruction } from '@/recipes/recipe-document';
 import { Style } from '@/ui/style';
 
@@ -66,8 +66,8 @@ export function CookingMode({ instructions, onDone, onClose }: CookingModeProps)
   useEffect(() => keepAwake.renew(), [index, keepAwake]);
 
   useEffect(() => {
-    startSensing(PROXIMITY_VALUE);
-    const stopListening = addProximityListener(({ isNear }) => {
+    Proximity.start(PROXIMITY_VALUE);
+    const stopListening = Proximity.subscribe(({ isNear }) => {
       const step = shown.current;
       if (isNear) {
         if (step.pending || step.index >= step.count - 1) return;
@@ -87,7 +87,7 @@ export function CookingMode({ instructions, onDone, onClose }: CookingModeProps)
       if (advanceTimer.current !== undefined) clearTimeout(advanceTimer.current);
       advanceTimer.current = undefined;
       keepAwake.release();
-      stopSensing();
+      Proximity.stop();
       stopListening();
     };
     // Once, for as long as the cooking mode is open.

@@ -5,9 +5,8 @@ import type { SessionData } from '@/core/records';
 import { Session } from '@/core/session';
 import { connectionStore, sessionStore } from '@/core/store';
 import { KEEP_AWAKE_MS, KeepAwake } from '@/platform/keep-awake';
-import { setProximitySensor } from '@/platform/proximity';
-import { createFakeProximity } from '@/platform/proximity-fake';
-import { setStatusBar } from '@/platform/status-bar';
+import { createFakeProximitySensor, setProximitySensor } from '@/platform/proximity';
+import { createFakeStatusBar, setStatusBar } from '@/platform/status-bar';
 import { createMemoryStorage, setStorage } from '@/platform/storage';
 import { recipeCache } from '@/recipes/fetch-recipe';
 import type { Instruction } from '@/recipes/recipe-document';
@@ -34,14 +33,14 @@ const HELP_DISMISSED = { flags: ['hasDismissedCookingModeHelp'] };
 const steps = (count: number): Instruction[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, primary_message: `Step ${i + 1} text` }));
 
-let sensor: ReturnType<typeof createFakeProximity>;
+let sensor: ReturnType<typeof createFakeProximitySensor>;
 let awake: boolean;
 let server: FakeBackend;
 let stack: ReturnType<typeof fakeNavigator>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sensor = createFakeProximity();
+  sensor = createFakeProximitySensor();
   setProximitySensor(sensor);
   awake = false;
   KeepAwake.setDriver({ activate: () => (awake = true), deactivate: () => (awake = false) });
@@ -77,21 +76,21 @@ function wait(ms: number) {
   act(() => vi.advanceTimersByTime(ms));
 }
 function near() {
-  act(() => sensor.near());
+  act(() => sensor.emit(true));
 }
 function far() {
-  act(() => sensor.far());
+  act(() => sensor.emit(false));
 }
 
 describe('CookingModeWithHelp', () => {
   it('shows the help the first time, with neither sensor nor screen on; then step 1, and straight to it later', () => {
     openCooking(3, { flags: [] });
     expect(screen.getByText('Cooking Mode')).toBeTruthy();
-    expect([sensor.sensing, awake]).toEqual([false, false]);
+    expect([sensor.isSensing(), awake]).toEqual([false, false]);
     fireEvent.click(screen.getByRole('button', { name: "Got it. Let's cook!" }));
     expect(Session.hasFlag('hasDismissedCookingModeHelp')).toBe(true);
     expect(progress()).toBe('1 / 3');
-    expect([sensor.sensing, sensor.startedWith, awake]).toEqual([true, 50, true]);
+    expect([sensor.isSensing(), sensor.lastDistance(), awake]).toEqual([true, 50, true]);
   });
 });
 
@@ -193,7 +192,12 @@ describe('CookingMode hands-free', () => {
     const view = render(<CookingMode instructions={steps(3)} onDone={() => {}} onClose={() => {}} />);
     near();
     view.unmount();
-    expect([sensor.sensing, sensor.listenerCount, awake, KeepAwake.isOn()]).toEqual([false, 0, false, false]);
+    expect([sensor.isSensing(), sensor.listenerCount(), awake, KeepAwake.isOn()]).toEqual([
+      false,
+      0,
+      false,
+      false,
+    ]);
     expect(() => wait(ADVANCE_MS)).not.toThrow();
   });
 });
@@ -263,21 +267,21 @@ describe('CookFavourite', () => {
 
 describe('TabletCookingMode', () => {
   it('shows every step, hides the status bar while shown, and closes without DONE', () => {
-    const hidden: boolean[] = [];
-    setStatusBar({ setHidden: (value) => hidden.push(value) });
+    const statusBar = createFakeStatusBar();
+    setStatusBar(statusBar);
     const onClose = vi.fn();
     const onDone = vi.fn();
     const view = render(<TabletCookingMode instructions={steps(3)} onDone={onDone} onClose={onClose} />);
     expect(screen.getByText('Step 1 text')).toBeTruthy();
     expect(screen.getByText('Step 3 text')).toBeTruthy();
     expect(screen.queryByText('DONE')).toBeNull();
-    expect(hidden).toEqual([true]);
+    expect(statusBar.hidden).toBe(true);
     fireEvent.click(screen.getByText('Close Cooking Mode'));
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(hidden).toEqual([true, false]);
+    expect(statusBar.hidden).toBe(false);
     expect(onDone).not.toHaveBeenCalled();
-    expect(sensor.sensing).toBe(false);
+    expect(sensor.isSensing()).toBe(false);
     setStatusBar();
   });
 });

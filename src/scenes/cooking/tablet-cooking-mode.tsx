@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { hideStatusBar } from '@/platform/status-bar';
+import { useHiddenStatusBar } from '@/platform/status-bar';
 import type { Instruction } from '@/recipes/recipe-document';
 import { InstructionChips } from '@/recipes/recipe-lists';
 import type { CookingModeProps } from '@/scenes/cooking/cooking-mode';
@@ -27,7 +26,7 @@ export function TabletInstruction({ instruction, position }: { instruction: Inst
  * tablet stands on the counter, and closing it marks nothing cooked.
  */
 export function TabletCookingMode({ instructions, onClose }: CookingModeProps) {
-  useEffect(() => hideStatusBar(), []);
+  useHiddenStatusBar();
   return (
     <View style={styles.screen}>
       <TwoColumnLayout height={Style.deviceHeight}>
