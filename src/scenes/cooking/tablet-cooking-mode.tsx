@@ -28,7 +28,7 @@ export function TabletInstruction({ instruction, position }: { instruction: Inst
 export function TabletCookingMode({ instructions, onClose }: CookingModeProps) {
   useHiddenStatusBar();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="tablet-cooking-mode">
       <TwoColumnLayout height={Style.deviceHeight}>
         {instructions.map((instruction, position) => (
           <TabletInstruction key={instruction.id ?? position} instruction={instruction} position={position} />

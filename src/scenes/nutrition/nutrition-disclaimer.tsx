@@ -26,7 +26,11 @@ export function disclaimerParagraphs(supportEmail: string): string[] {
 export function NutritionDisclaimer() {
   return (
     <Scene.Frame>
-      <Navbar.Bar title=" " left={<Navbar.Back label="Nutrition Facts" action={() => Nav.pop()} />} />
+      <Navbar.Bar
+        title=" "
+        titleLabel="Nutrition disclaimer"
+        left={<Navbar.Back label="Nutrition Facts" action={() => Nav.pop()} />}
+      />
       <Scene.Content style={styles.body}>
         <ScrollView>
           {disclaimerParagraphs(settings.supportEmail).map((text) => (
