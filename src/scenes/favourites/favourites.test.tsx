@@ -50,6 +50,15 @@ async function openFavourite(id: FavouriteEntry['id'], online = true) {
   await settle();
 }
 
+/** A finger pulling the grid down from its top. */
+function pullDown() {
+  const host = screen.getByTestId('pull-to-refresh');
+  const at = (y: number) => ({ identifier: 0, target: host, pageX: 5, pageY: y, clientX: 5, clientY: y });
+  fireEvent.touchStart(host, { touches: [at(100)], changedTouches: [at(100)] });
+  fireEvent.touchMove(host, { touches: [at(400)], changedTouches: [at(400)] });
+  fireEvent.touchEnd(host, { touches: [], changedTouches: [at(400)] });
+}
+
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const opened = () => stack.getCurrentRoutes().slice(1);
 
@@ -82,6 +91,25 @@ describe('Favourites', () => {
     expect(currentAlert()).toBeUndefined();
     press('Lentil Soup');
     expect(opened()).toEqual([{ scene: 'Favourite', props: { id: 'made-on-device' } }]);
+  });
+
+  it.each([
+    ['offline: stops at once with the notice', false, undefined],
+    ['a resync the server refuses: stops when it fails', true, json({}, 500, 'Internal Server Error')],
+  ])('pull to refresh, %s', async (_label, online, answer) => {
+    await openTab([chili]);
+    if (answer) server.answer('/get_user', answer);
+    if (!online) act(() => connectionStore.set({ alert: false, isConnected: false }));
+    pullDown();
+    if (online) {
+      expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+      await settle();
+    } else {
+      expect(connectionStore.get()).toMatchObject({ alert: true, action: 'synchronize with the server' });
+    }
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    expect(server.paths().includes('get_user')).toBe(online);
+    expect(Session.getFavourites()).toEqual([chili]);
   });
 
   it('loses the tile of a favourite removed elsewhere, down to the empty state', async () => {
