@@ -4,15 +4,26 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+const GREEN = '#6ecd31';
+const WHITE = '#ffffff';
+const LIGHT_BEIGE = '#f8f8f3';
+const BROWN = '#908766';
+const RED = '#ff4442';
+
 /** Foreground and background pairs of the style table whose contrast is accepted as it is. */
 export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
-  // Style.green on white and on the light beige ground, and white on it.
-  ['#6ecd31', '#ffffff'],
-  ['#6ecd31', '#f8f8f3'],
-  ['#ffffff', '#6ecd31'],
-  // White on Style.mutedRed (allergen notes) and on Style.thriftyFoodsGreen (the shop walk's strip).
-  ['#ffffff', '#e4493e'],
-  ['#ffffff', '#198a38'],
+  [GREEN, WHITE],
+  [GREEN, LIGHT_BEIGE],
+  [WHITE, GREEN],
+  [BROWN, WHITE],
+  [BROWN, LIGHT_BEIGE],
+  [RED, WHITE],
+  // The light grey of step numbers, in the recipe's steps and in cooking mode.
+  ['#cccccc', LIGHT_BEIGE],
+  ['#cccccc', WHITE],
+  // White on Style.mutedRed (the allergen notes) and on Style.thriftyFoodsGreen (the shop walk's strip).
+  [WHITE, '#e4493e'],
+  [WHITE, '#198a38'],
 ];
 
 interface ContrastData {

@@ -10,7 +10,7 @@ import type { GroceryItem } from '@/core/records';
 import type { Route } from '@/core/routes';
 import { getAll } from '@/grocery/grocery-sections';
 import { Picker } from '@/platform/picker';
-import { CANCEL, DONE, EDIT_ACTION, FIELDS } from '@/scenes/grocery-item/grocery-item-texts';
+import { CANCEL, DONE, EDIT_ACTION, EDITOR_LABEL, FIELDS } from '@/scenes/grocery-item/grocery-item-texts';
 import { Navbar } from '@/ui/kit/navbar';
 import { Scene } from '@/ui/kit/scene';
 import { Spinner } from '@/ui/kit/spinner';
@@ -98,6 +98,7 @@ export function EditGroceryListItemScreen({ item }: { item: GroceryItem }) {
   return (
     <Scene.Frame>
       <Navbar.Bar
+        titleLabel={EDITOR_LABEL}
         left={<Navbar.TextActionLeft label={CANCEL} action={handleCancel} />}
         right={<Navbar.TextActionRight label={DONE} action={handleDone} />}
       />

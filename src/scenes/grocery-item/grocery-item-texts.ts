@@ -5,6 +5,10 @@ export const EDIT = 'Edit';
 export const CANCEL = 'Cancel';
 export const DONE = 'Done';
 
+/** What assistive technology calls the two screens, whose bars show no title. */
+export const DETAIL_LABEL = 'Grocery item';
+export const EDITOR_LABEL = 'Edit grocery item';
+
 /** What the offline notice says the user wanted to do. */
 export const EDIT_ACTION = 'edit this item';
 

@@ -133,7 +133,7 @@ describe('the detail', () => {
   ])('$case', ({ item, name, section, allergens, headings = [], usages = [], picture = false }) => {
     openDetail(milk(item));
     const shownHeadings = screen.getAllByRole('heading').map((heading) => heading.textContent);
-    expect(shownHeadings).toEqual([name, ...headings]);
+    expect(shownHeadings).toEqual(['', name, ...headings]);
     expect(screen.getByText(section)).toBeTruthy();
     if (allergens) expect(screen.getByText(/^Some varieties/).textContent).toBe(allergens);
     else expect(screen.queryByText(/^Some varieties/)).toBeNull();

@@ -8,7 +8,14 @@ import type { GroceryItem, GroceryItemExtra } from '@/core/records';
 import { isPresent } from '@/core/utils';
 import { getAll, nameFromId, OTHER_SECTION_ID } from '@/grocery/grocery-sections';
 import { itemHasWarnings, warningList } from '@/grocery/warnings';
-import { ALLERGENS, BACK_LABEL, EDIT, EDIT_ACTION, EXTRA } from '@/scenes/grocery-item/grocery-item-texts';
+import {
+  ALLERGENS,
+  BACK_LABEL,
+  DETAIL_LABEL,
+  EDIT,
+  EDIT_ACTION,
+  EXTRA,
+} from '@/scenes/grocery-item/grocery-item-texts';
 import { Navbar } from '@/ui/kit/navbar';
 import { Scene } from '@/ui/kit/scene';
 import { Style } from '@/ui/style';
@@ -117,6 +124,7 @@ export function GroceryListItemScreen({ item }: { item: GroceryItem }) {
   return (
     <Scene.Frame>
       <Navbar.Bar
+        titleLabel={DETAIL_LABEL}
         left={<Navbar.Back label={BACK_LABEL} action={() => Nav.pop()} />}
         right={<Navbar.TextActionRight label={EDIT} action={edit} />}
       />

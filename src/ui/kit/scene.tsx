@@ -3,13 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Style } from '@/ui/style';
 
-/** The outermost view of every screen: the page's main landmark while the screen is on top. */
+/** The outermost view of every screen. */
 function Frame({ children }: { children?: ReactNode }) {
-  return (
-    <View role="main" style={styles.frame}>
-      {children}
-    </View>
-  );
+  return <View style={styles.frame}>{children}</View>;
 }
 
 /** The screen's body under its bar: all the height that is left. */
