@@ -9,13 +9,16 @@ import type { SceneName } from '@/core/routes';
 export { SCENE_NAMES, type SceneName } from '@/core/routes';
 
 const families = {
+  autoBuilder: sceneFamily(() => import('@/scenes/auto-builder/auto-builder')),
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
+  builderPreview: sceneFamily(() => import('@/scenes/builder-preview/builder-preview')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
   groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
   login: sceneFamily(() => import('@/scenes/login/login')),
   meal: sceneFamily(() => import('@/scenes/meal/meal')),
   mealPlan: sceneFamily(() => import('@/scenes/meal-plan/meal-plan')),
   passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
+  swiperBuilder: sceneFamily(() => import('@/scenes/builder/swiper-builder')),
   welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
 };
 
@@ -23,16 +26,16 @@ type SceneTable = { readonly [S in SceneName]: LazyScene<S> | undefined };
 
 export const SceneRegistry = Object.freeze({
   About: undefined,
-  AutoBuilder: undefined,
+  AutoBuilder: families.autoBuilder.scene('AutoBuilder'),
   Account: undefined,
   AdditiveBuilder: undefined,
   AdditivePreview: undefined,
   Admin: undefined,
   Blank: families.blank.scene('Blank'),
-  BuilderMealCount: undefined,
-  BuilderRecipes: undefined,
-  BuilderFavourites: undefined,
-  BuilderPreview: undefined,
+  BuilderMealCount: families.swiperBuilder.scene('BuilderMealCount'),
+  BuilderRecipes: families.swiperBuilder.scene('BuilderRecipes'),
+  BuilderFavourites: families.swiperBuilder.scene('BuilderFavourites'),
+  BuilderPreview: families.builderPreview.scene('BuilderPreview'),
   Community: undefined,
   CookMeal: undefined,
   CookFavourite: undefined,
