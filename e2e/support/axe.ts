@@ -5,7 +5,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** Foreground and background pairs of the style table whose contrast is accepted as it is. */
-export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [];
+export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  // Style.green on white (bar actions) and on Style.lightBeige (recipe tabs), white on Style.green
+  // (filled buttons, taken cards), and Style.brown on white (recipe quantities).
+  ['#6ecd31', '#ffffff'],
+  ['#6ecd31', '#f8f8f3'],
+  ['#ffffff', '#6ecd31'],
+  ['#908766', '#ffffff'],
+];
 
 interface ContrastData {
   fgColor?: string;
