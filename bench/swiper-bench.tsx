@@ -26,6 +26,9 @@ export interface SwiperBenchShape {
 
 export const DEFAULT_SHAPE: SwiperBenchShape = { variants: 2600, meals: 6 };
 
+/** One frame at 60 Hz: a redraw on a broadcast should fit in it. */
+const FRAME_MS = 16;
+
 export interface SwiperBench {
   /** The slots screen's first draw, in ms. */
   openMs: number;
@@ -160,6 +163,7 @@ export async function swiperBenchTimings(
     runs,
     last.broadcast,
   );
+  redraw.name += ` [aim: p90 under ${FRAME_MS} ms, ${redraw.p90Ms < FRAME_MS ? 'met' : 'NOT MET'}]`;
   last.unmount();
   const longTasks = openings.flatMap((bench) => bench.longTasksMs);
   return [
@@ -173,8 +177,9 @@ export async function swiperBenchTimings(
       openings.map((bench) => bench.buildMs),
     ),
     summary(
-      `longest gap between frames while the plan is built (long tasks over 50 ms: ${longTasks.length}` +
-        `${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''})`,
+      `longest gap between frames while the plan is built; long tasks over 50 ms: ${longTasks.length}` +
+        `${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}` +
+        ` [aim: none, ${longTasks.length === 0 ? 'met' : 'NOT MET'}]`,
       openings.map((bench) => bench.longestFrameGapMs),
     ),
   ];
