@@ -9,8 +9,10 @@ import type { SceneName } from '@/core/routes';
 export { SCENE_NAMES, type SceneName } from '@/core/routes';
 
 const families = {
+  autoBuilder: sceneFamily(() => import('@/scenes/auto-builder/auto-builder')),
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
   cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
+  builderPreview: sceneFamily(() => import('@/scenes/builder-preview/builder-preview')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
   favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
   groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
@@ -21,6 +23,7 @@ const families = {
   nutrition: sceneFamily(() => import('@/scenes/nutrition/nutrition')),
   passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
   recipeNote: sceneFamily(() => import('@/scenes/recipe-note/recipe-note')),
+  swiperBuilder: sceneFamily(() => import('@/scenes/builder/swiper-builder')),
   welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
 };
 
@@ -28,16 +31,16 @@ type SceneTable = { readonly [S in SceneName]: LazyScene<S> | undefined };
 
 export const SceneRegistry = Object.freeze({
   About: undefined,
-  AutoBuilder: undefined,
+  AutoBuilder: families.autoBuilder.scene('AutoBuilder'),
   Account: undefined,
   AdditiveBuilder: undefined,
   AdditivePreview: undefined,
   Admin: undefined,
   Blank: families.blank.scene('Blank'),
-  BuilderMealCount: undefined,
-  BuilderRecipes: undefined,
-  BuilderFavourites: undefined,
-  BuilderPreview: undefined,
+  BuilderMealCount: families.swiperBuilder.scene('BuilderMealCount'),
+  BuilderRecipes: families.swiperBuilder.scene('BuilderRecipes'),
+  BuilderFavourites: families.swiperBuilder.scene('BuilderFavourites'),
+  BuilderPreview: families.builderPreview.scene('BuilderPreview'),
   Community: undefined,
   CookMeal: families.cooking.scene('CookMeal'),
   CookFavourite: families.cooking.scene('CookFavourite'),
