@@ -9,8 +9,10 @@ import type { SceneName } from '@/core/routes';
 export { SCENE_NAMES, type SceneName } from '@/core/routes';
 
 const families = {
+  autoBuilder: sceneFamily(() => import('@/scenes/auto-builder/auto-builder')),
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
   cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
+  builderPreview: sceneFamily(() => import('@/scenes/builder-preview/builder-preview')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
   delivery: sceneFamily(() => import('@/scenes/delivery/delivery')),
   favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
@@ -23,6 +25,7 @@ const families = {
   nutrition: sceneFamily(() => import('@/scenes/nutrition/nutrition')),
   passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
   recipeNote: sceneFamily(() => import('@/scenes/recipe-note/recipe-note')),
+  swiperBuilder: sceneFamily(() => import('@/scenes/builder/swiper-builder')),
   thriftyFoods: sceneFamily(() => import('@/scenes/thrifty-foods/thrifty-foods-delivery')),
   welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
 };
@@ -31,16 +34,16 @@ type SceneTable = { readonly [S in SceneName]: LazyScene<S> | undefined };
 
 export const SceneRegistry = Object.freeze({
   About: undefined,
-  AutoBuilder: undefined,
+  AutoBuilder: families.autoBuilder.scene('AutoBuilder'),
   Account: undefined,
   AdditiveBuilder: undefined,
   AdditivePreview: undefined,
   Admin: undefined,
   Blank: families.blank.scene('Blank'),
-  BuilderMealCount: undefined,
-  BuilderRecipes: undefined,
-  BuilderFavourites: undefined,
-  BuilderPreview: undefined,
+  BuilderMealCount: families.swiperBuilder.scene('BuilderMealCount'),
+  BuilderRecipes: families.swiperBuilder.scene('BuilderRecipes'),
+  BuilderFavourites: families.swiperBuilder.scene('BuilderFavourites'),
+  BuilderPreview: families.builderPreview.scene('BuilderPreview'),
   Community: undefined,
   CookMeal: families.cooking.scene('CookMeal'),
   CookFavourite: families.cooking.scene('CookFavourite'),
