@@ -87,26 +87,28 @@ export function Delivery() {
   return (
     <Scene.Frame>
       <Navbar.Bar title={TITLE} left={<Navbar.Close action={() => Nav.pop()} />} />
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        <Text style={styles.heading}>{INTRO.heading}</Text>
-        <Text style={styles.body}>{INTRO.body}</Text>
-        <View role="list" aria-label="Delivery partners">
-          {partners.map((partner) => (
-            <PartnerBlock key={partner.name} partner={partner} onDeliver={() => deliver(partner)} />
-          ))}
-        </View>
-        <Text style={styles.question}>{FEEDBACK.question}</Text>
-        <Text role="link" onPress={() => setFeedback(true)} style={styles.link}>
-          {FEEDBACK.link}
-        </Text>
-      </ScrollView>
+      <Scene.Content style={styles.content}>
+        <ScrollView contentContainerStyle={styles.contentInner}>
+          <Text style={styles.heading}>{INTRO.heading}</Text>
+          <Text style={styles.body}>{INTRO.body}</Text>
+          <View role="list" aria-label="Delivery partners">
+            {partners.map((partner) => (
+              <PartnerBlock key={partner.name} partner={partner} onDeliver={() => deliver(partner)} />
+            ))}
+          </View>
+          <Text style={styles.question}>{FEEDBACK.question}</Text>
+          <Text role="link" onPress={() => setFeedback(true)} style={styles.link}>
+            {FEEDBACK.link}
+          </Text>
+        </ScrollView>
+      </Scene.Content>
       <DeliveryFeedback isVisible={feedback} onClose={() => setFeedback(false)} />
     </Scene.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, backgroundColor: Style.lightBeige },
+  content: { backgroundColor: Style.lightBeige },
   contentInner: { padding: 16, paddingBottom: 32 },
   heading: { ...Style.font({ size: 24, weight: '300' }), textAlign: 'center', marginBottom: 12 },
   body: { ...Style.font({ size: 15 }), textAlign: 'center', lineHeight: 22, marginBottom: 16 },

@@ -1,6 +1,6 @@
 // The item editor: the item's name, quantity and store section, saved to the server with "Done".
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
@@ -102,7 +102,7 @@ export function EditGroceryListItemScreen({ item }: { item: GroceryItem }) {
         left={<Navbar.TextActionLeft label={CANCEL} action={handleCancel} />}
         right={<Navbar.TextActionRight label={DONE} action={handleDone} />}
       />
-      <View style={styles.content} aria-busy={isLoading}>
+      <Scene.Content style={styles.content}>
         <Text style={styles.label}>{FIELDS.name}</Text>
         <TextInput
           value={ingredientName}
@@ -124,13 +124,13 @@ export function EditGroceryListItemScreen({ item }: { item: GroceryItem }) {
         <Text style={styles.label}>{FIELDS.section}</Text>
         <SectionPicker sectionId={sectionId} onChange={setSectionId} />
         <Spinner visible={isLoading} />
-      </View>
+      </Scene.Content>
     </Scene.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, backgroundColor: Style.lightBeige, paddingHorizontal: 16, paddingTop: 8 },
+  content: { backgroundColor: Style.lightBeige, paddingHorizontal: 16, paddingTop: 8 },
   label: { ...Style.font({ size: 13, color: Style.darkGrey }), marginTop: 20, marginBottom: 4 },
   field: {
     ...Style.font({ size: 18 }),

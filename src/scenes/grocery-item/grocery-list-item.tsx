@@ -128,17 +128,19 @@ export function GroceryListItemScreen({ item }: { item: GroceryItem }) {
         left={<Navbar.Back label={BACK_LABEL} action={() => Nav.pop()} />}
         right={<Navbar.TextActionRight label={EDIT} action={edit} />}
       />
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        <ItemSummary item={item} />
-        {itemHasWarnings(item) ? <ItemAllergens item={item} /> : null}
-        {item.extra ? <ItemExtra extra={item.extra} name={item.ingredient_name} /> : null}
-      </ScrollView>
+      <Scene.Content style={styles.content}>
+        <ScrollView contentContainerStyle={styles.contentInner}>
+          <ItemSummary item={item} />
+          {itemHasWarnings(item) ? <ItemAllergens item={item} /> : null}
+          {item.extra ? <ItemExtra extra={item.extra} name={item.ingredient_name} /> : null}
+        </ScrollView>
+      </Scene.Content>
     </Scene.Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, backgroundColor: Style.lightBeige },
+  content: { backgroundColor: Style.lightBeige },
   contentInner: { paddingBottom: 24 },
   card: { backgroundColor: Style.white, padding: 12 },
   summary: { margin: MARGIN },

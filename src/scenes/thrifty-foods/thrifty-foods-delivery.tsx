@@ -104,70 +104,72 @@ export function ThriftyFoodsDeliveryScreen({ items }: { items: readonly GroceryI
           </Text>
         }
       />
-      <View style={styles.strip} role="toolbar" aria-label="Shop walk">
-        {checkingOut ? (
-          <>
-            <TouchableOpacity
-              role="button"
-              aria-label={count === 0 ? 'Close the walk' : 'Back to the last item'}
-              onPress={handleBackFromCart}
-              hitSlop={BACK_SLOP}
-              style={styles.side}
-            >
-              <Icon name="ios-arrow-back" size={30} color={Style.white} />
-            </TouchableOpacity>
-            <Pressable onPress={handleReload} style={styles.middle}>
-              <Text style={styles.stripText}>{CHECK_OUT}</Text>
-            </Pressable>
-            <View style={styles.side} />
-          </>
-        ) : (
-          <>
-            <TouchableOpacity
-              role="button"
-              aria-label="Previous item"
-              aria-disabled={!hasPrevious}
-              onPress={handlePrevious}
-              hitSlop={BACK_SLOP}
-              style={styles.side}
-            >
-              <Icon
-                name="ios-arrow-back"
-                size={30}
-                color={hasPrevious ? Style.white : Style.thriftyFoodsGreen}
-              />
-            </TouchableOpacity>
-            <Pressable onPress={handleReload} style={styles.middle}>
-              <Text numberOfLines={2} style={styles.stripText}>
-                {item ? itemLine(item) : ''}
-              </Text>
-            </Pressable>
-            <TouchableOpacity
-              role="button"
-              aria-label={hasNext ? 'Next item' : CHECK_OUT}
-              onPress={handleNext}
-              hitSlop={NEXT_SLOP}
-              style={[styles.side, styles.right]}
-            >
-              {hasNext ? (
-                <Icon name="ios-arrow-forward" size={30} color={Style.white} />
-              ) : (
-                <Text style={styles.checkOutLink}>{CHECK_OUT}</Text>
-              )}
-            </TouchableOpacity>
-          </>
-        )}
-      </View>
-      <View style={styles.page}>
-        <WebView
-          url={getSearchUrl(item, checkingOut)}
-          injectedScript={PAGE_SCRIPT}
-          onLoadStart={loadStart}
-          onLoadEnd={loadEnd}
-          accessibilityLabel="Thrifty Foods shop"
-          style={[styles.webView, isLoading && styles.hidden]}
-        />
-      </View>
+      <Scene.Content style={styles.body}>
+        <View style={styles.strip} role="toolbar" aria-label="Shop walk">
+          {checkingOut ? (
+            <>
+              <TouchableOpacity
+                role="button"
+                aria-label={count === 0 ? 'Close the walk' : 'Back to the last item'}
+                onPress={handleBackFromCart}
+                hitSlop={BACK_SLOP}
+                style={styles.side}
+              >
+                <Icon name="ios-arrow-back" size={30} color={Style.white} />
+              </TouchableOpacity>
+              <Pressable onPress={handleReload} style={styles.middle}>
+                <Text style={styles.stripText}>{CHECK_OUT}</Text>
+              </Pressable>
+              <View style={styles.side} />
+            </>
+          ) : (
+            <>
+              <TouchableOpacity
+                role="button"
+                aria-label="Previous item"
+                aria-disabled={!hasPrevious}
+                onPress={handlePrevious}
+                hitSlop={BACK_SLOP}
+                style={styles.side}
+              >
+                <Icon
+                  name="ios-arrow-back"
+                  size={30}
+                  color={hasPrevious ? Style.white : Style.thriftyFoodsGreen}
+                />
+              </TouchableOpacity>
+              <Pressable onPress={handleReload} style={styles.middle}>
+                <Text numberOfLines={2} style={styles.stripText}>
+                  {item ? itemLine(item) : ''}
+                </Text>
+              </Pressable>
+              <TouchableOpacity
+                role="button"
+                aria-label={hasNext ? 'Next item' : CHECK_OUT}
+                onPress={handleNext}
+                hitSlop={NEXT_SLOP}
+                style={[styles.side, styles.right]}
+              >
+                {hasNext ? (
+                  <Icon name="ios-arrow-forward" size={30} color={Style.white} />
+                ) : (
+                  <Text style={styles.checkOutLink}>{CHECK_OUT}</Text>
+                )}
+              </TouchableOpacity>
+            </>
+          )}
+        </View>
+        <View style={styles.page}>
+          <WebView
+            url={getSearchUrl(item, checkingOut)}
+            injectedScript={PAGE_SCRIPT}
+            onLoadStart={loadStart}
+            onLoadEnd={loadEnd}
+            accessibilityLabel="Thrifty Foods shop"
+            style={[styles.webView, isLoading && styles.hidden]}
+          />
+        </View>
+      </Scene.Content>
       {isLoading ? <LoadingOverlay /> : null}
     </Scene.Frame>
   );
@@ -194,6 +196,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   stripText: { ...Style.font({ size: 16, weight: '700', color: Style.white }), textAlign: 'center' },
   checkOutLink: { ...Style.font({ size: 16, color: Style.white }), textDecorationLine: 'underline' },
+  body: { backgroundColor: Style.brown },
   page: { flex: 1, backgroundColor: Style.brown },
   webView: { flex: 1 },
   hidden: { opacity: 0 },
