@@ -60,12 +60,14 @@ test('opens scrolled past the add-item row at once, with the allergen banner up 
   await expect(page.getByText('Allergen Warning')).toBeVisible();
   expect(withBanner.length).toBeGreaterThan(10);
   expect(new Set(withBanner)).toEqual(new Set([NEW_ITEM_ROW_OFFSET]));
+  await page.screenshot({ path: test.info().outputPath('grocery-list-opened-with-banner.png') });
 
   await page.getByRole('button', { name: 'GOT IT', exact: true }).click();
   await page.getByRole('tab', { name: /Meal Plan/ }).click();
   const withoutBanner = await openAndRecordScroll(page);
   await expect(page.getByText('Allergen Warning')).toHaveCount(0);
   expect(new Set(withoutBanner)).toEqual(new Set([NEW_ITEM_ROW_OFFSET]));
+  await page.screenshot({ path: test.info().outputPath('grocery-list-opened.png') });
 
   // Pulling the list down still brings the add-item row into view.
   await page.getByRole('button', { name: 'Add', exact: true }).click();
