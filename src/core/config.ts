@@ -22,6 +22,15 @@ function flag(name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be true or false, not '${env[name]}'`);
 }
 
+function milliseconds(name: string, fallback: number): number {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0)
+    throw new Error(`${name} must be a whole number of milliseconds`);
+  return parsed;
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -77,6 +86,8 @@ export const settings = Object.freeze({
   recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
   /** The base of the cookware shop's short links; each tool's code follows it directly. */
   shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
+  /** How long an API or statistics call may take before it counts as lost on the network. */
+  apiTimeoutMs: milliseconds('VITE_API_TIMEOUT_MS', 30_000),
 });
 
 export const VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';

@@ -96,6 +96,11 @@ describe('requests', () => {
       { registration: { account: { email: 'a@b.example', password: 'hunter2' }, auth_token: 't0k' } },
       `push 'AdditivePreview:{"registration":{"account":{"email":"a@b.example","password":"[hidden]"},"auth_token":"[hidden]"}}'`,
     ],
+    [
+      'fields that only mention a token are shown',
+      { token: 'abc', tokenCount: 3, tokenized_name: 'kale' },
+      `push 'AdditivePreview:{"token":"[hidden]","tokenCount":3,"tokenized_name":"kale"}'`,
+    ],
   ])('push writes its inputs as JSON: %s', (_name, inputs, line) => {
     Nav.setNavigator(fakeNavigator());
     Nav.push('AdditivePreview', inputs);
