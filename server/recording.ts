@@ -10,7 +10,6 @@ const ENTRY_OVERHEAD = 256;
 
 export class BoundedLog<T extends object> {
   private entries: { value: T; bytes: number }[] = [];
-  private start = 0;
   private total = 0;
 
   constructor(
@@ -23,18 +22,12 @@ export class BoundedLog<T extends object> {
     this.entries.push({ value, bytes: cost });
     this.total += cost;
     while (this.size > this.maxEntries || (this.total > this.maxBytes && this.size > 1)) {
-      this.total -= this.entries[this.start].bytes;
-      this.start += 1;
-    }
-    // Drop the forgotten front now and then rather than shifting on every push.
-    if (this.start > 1024 && this.start * 2 > this.entries.length) {
-      this.entries = this.entries.slice(this.start);
-      this.start = 0;
+      this.total -= this.entries.shift()!.bytes;
     }
   }
 
   get size(): number {
-    return this.entries.length - this.start;
+    return this.entries.length;
   }
 
   /** The bytes that the kept entries stand for. */
@@ -43,12 +36,11 @@ export class BoundedLog<T extends object> {
   }
 
   list(): T[] {
-    return this.entries.slice(this.start).map((entry) => entry.value);
+    return this.entries.map((entry) => entry.value);
   }
 
   clear(): void {
     this.entries = [];
-    this.start = 0;
     this.total = 0;
   }
 }

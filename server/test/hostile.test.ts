@@ -2,7 +2,7 @@
 // Requests meant to hurt the stand-in: it answers them plainly, acts on none of them, and keeps
 // serving with its memory bounded.
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read the JSON answers loosely */
-import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { MAX_JSON_DEPTH } from '../http';
@@ -57,19 +57,23 @@ describe('bodies nested deeply', () => {
 });
 
 describe('tokens', () => {
-  /** Sends the header as raw bytes, as a hostile client can. */
+  /** Sends the request as raw bytes, one byte a character, as the server's parser reads them back. */
   function getUserWith(header: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      const req = request(
-        `${testing.url}/api/v2/get_user`,
-        { method: 'POST', headers: { Authorization: Buffer.from(header, 'utf8').toString('latin1') } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
-      req.on('error', reject);
-      req.end('{}');
+      const { port } = new URL(testing.url);
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.end(
+          Buffer.from(
+            `POST /api/v2/get_user HTTP/1.1\r\nHost: x\r\nAuthorization: ${header}\r\n` +
+              'Content-Length: 2\r\nConnection: close\r\n\r\n{}',
+            'latin1',
+          ),
+        );
+      });
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+      socket.on('error', reject);
     });
   }
 
