@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'dist-reliability',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import type { BrowserBenchInput } from '../bench/browser-bench';
+import { reliability } from '../bench/reliability';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -153,6 +154,8 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   'session save': sessionSave,
   'grocery list': groceryList,
   'in Chromium': inChromium,
+  // A few minutes: a run of the whole app through a flaky network, restarts and failing storage.
+  reliability: () => reliability(),
 };
 
 async function main(): Promise<void> {

@@ -63,6 +63,7 @@ async function fetchUser(guard: SignedInGuard): Promise<void> {
   // put garbage where every screen reads the user, so the local copy stays.
   if (user !== null && !isUser(user)) throw new Error('The server answered get_user without a user');
   guard.apply('the answer of get_user', () => {
+    if (user) PendingActions.showQueuedWrites(user);
     Session.setUser(user);
     if (user) setCrashUser(user);
   });

@@ -137,6 +137,33 @@ describe('replaying', () => {
   });
 });
 
+describe('a resynchronisation while writes are queued', () => {
+  it('shows them on the server’s copy until they have been replayed', async () => {
+    const server = user();
+    let answer: () => void = () => {};
+    net.answer(
+      '/complete_item',
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json({})))),
+    );
+    net.answer('/get_user', json(server));
+    Actions.completeItem('a');
+    Actions.uncompleteItem('b');
+    const milk = Actions.addItem('Milk');
+    await goOnline();
+    await Actions.synchronizeUser();
+    const shown = () => Session.getMealPlan()!.items.map((item) => [item.uuid, item.is_complete]);
+    expect(shown()).toEqual([
+      ['a', true],
+      ['b', false],
+      [milk.uuid, false],
+    ]);
+    answer();
+    await settle();
+    expect(Session.getPendingActions()).toEqual([]);
+    expect(shown()).toHaveLength(3);
+  });
+});
+
 describe('a replay call that never answers', () => {
   it('is given up on, stays first in the queue, and is replayed on the next online broadcast', async () => {
     net.answer('/complete_item', never, json({}));

@@ -9,7 +9,7 @@
 // already holds).
 import { createApiClient, isNetworkFailure } from '@/core/api-client';
 import { log } from '@/core/log';
-import type { ConnectionState, PendingAction, User } from '@/core/records';
+import type { ConnectionState, GroceryItem, PendingAction, User } from '@/core/records';
 import { Session } from '@/core/session';
 import { connectionStore } from '@/core/store';
 import { isPlainRecord } from '@/core/utils';
@@ -100,7 +100,29 @@ function onConnection(state: ConnectionState): void {
   executeOnce().catch((error: unknown) => log('Error executing pending actions', error));
 }
 
+/**
+ * Shows on a copy of the user fetched from the server the writes still queued for them, in order:
+ * the server has not seen them yet, and without them a resynchronisation during a replay, or before
+ * one, would show ticks as never made.
+ */
+function showQueuedWrites(user: User): void {
+  const items = user.current_meal_plan?.items;
+  if (!items) return;
+  for (const action of Session.pendingActionsFor(user.id) as unknown[]) {
+    if (!isPlainRecord(action) || !isPlainRecord(action.data)) continue;
+    const { uuid, item } = action.data;
+    if (action.name === 'CREATE_ITEM' && isPlainRecord(item) && typeof item.uuid === 'string') {
+      if (!items.some((existing) => existing.uuid === item.uuid)) items.push({ ...(item as GroceryItem) });
+    } else if (action.name === 'COMPLETE_ITEM' || action.name === 'UNCOMPLETE_ITEM') {
+      const found = items.find((existing) => existing.uuid === uuid);
+      if (found) found.is_complete = action.name === 'COMPLETE_ITEM';
+    }
+  }
+}
+
 export const PendingActions = {
+  showQueuedWrites,
+
   init(): void {
     connectionStore.subscribe(onConnection);
   },
