@@ -80,7 +80,12 @@ export default defineConfig(({ mode }) => ({
     // Logs of passing tests are noise; a failing test still shows what it printed.
     silent: 'passed-only',
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/**/*.test.{ts,tsx}',
+    ],
     setupFiles: ['src/test-setup.ts'],
     server: {
       deps: {

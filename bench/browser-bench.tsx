@@ -5,7 +5,7 @@ import type { SessionData } from '@/core/records';
 import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
 import { registerFonts } from '@/platform/fonts';
 import { setItem } from '@/platform/storage';
-import { mountGroceryListBench } from '@/scenes/grocery-list/grocery-list-bench';
+import { mountGroceryListBench } from './grocery-list-bench';
 
 import { time, type Timing } from './timing';
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const WELCOME_TEXT = "Take the hassle out of “What's for dinner?”";
+import { startWithStoredSession, WELCOME_TEXT } from './support/session';
 
 let consoleLines: string[];
 
@@ -9,16 +9,6 @@ test.beforeEach(async ({ page, request }) => {
   consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
 });
-
-async function startWithStoredSession(page: Page, text: string) {
-  await page.addInitScript((stored) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('vorentaApp', stored);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, text);
-  await page.goto('/');
-}
 
 test('a signed-out start shows the welcome tour after the start-up sequence @tablet', async ({ page }) => {
   await page.goto('/');

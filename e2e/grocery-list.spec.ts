@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
+import { signIn, storedSession } from './support/session';
+import { serverUser, setPing } from './support/stand-in';
 
 const demo = fixtureAccount('demo');
 
@@ -11,13 +13,8 @@ interface Item {
 }
 
 async function serverItems(request: APIRequestContext): Promise<Item[]> {
-  const answer = await request.get(`/__control/user?email=${encodeURIComponent(demo.email)}`);
-  const user = (await answer.json()) as { current_meal_plan: { items: Item[] } };
+  const user = await serverUser<{ current_meal_plan: { items: Item[] } }>(request, demo.email);
   return user.current_meal_plan.items;
-}
-
-async function setPing(request: APIRequestContext, state: 'up' | 'down') {
-  await request.post('/__control/ping', { data: { state } });
 }
 
 /** The next connection check after the ping file changed: at most ten seconds away. */
@@ -25,23 +22,6 @@ function nextPing(page: Page, status: number) {
   return page.waitForResponse((r) => r.url().endsWith('/cdn/ping.txt') && r.status() === status, {
     timeout: 15_000,
   });
-}
-
-async function storedSession(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}'));
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText("Take the hassle out of “What's for dinner?”")).toBeVisible();
-  await page.getByRole('link', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(demo.email);
-  const password = page.getByPlaceholder('Password');
-  await password.fill(demo.password);
-  await password.press('Enter');
-  await expect
-    .poll(async () => (await storedSession(page)).user?.email, { timeout: 10_000 })
-    .toBe(demo.email);
 }
 
 /** Closes a one-time hint when it comes up within a moment. */

@@ -1,38 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { fixtureAccount } from '../server/config';
-
-const demo = fixtureAccount('demo');
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText("Take the hassle out of “What's for dinner?”")).toBeVisible();
-  await page.getByText('CONTINUE').first().click();
-  await expect(page.getByLabel('Page 2 of 4').first()).toBeInViewport();
-  // The sign-in link is on the first page of the tour.
-  await page.evaluate(() => {
-    const pager = [...document.querySelectorAll<HTMLElement>('div')].find((node) =>
-      getComputedStyle(node).scrollSnapType.startsWith('x'),
-    );
-    pager?.scrollTo({ left: 0, behavior: 'smooth' });
-  });
-  await expect(page.getByLabel('Page 1 of 4').first()).toBeInViewport();
-  await page.getByRole('link', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password').fill(demo.password);
-  await page.getByText('SIGN IN', { exact: true }).click();
-}
-
-/** Screens slide in and out; a picture is taken once they have settled. */
-async function snapshot(page: Page, path: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path });
-}
-
-async function recordedCount(page: Page, method: string): Promise<number> {
-  const response = await page.request.get(`/__control/requests?method=${method}`);
-  return ((await response.json()) as unknown[]).length;
-}
+import { signIn } from './support/session';
+import { recordedRequests, snapshot } from './support/stand-in';
 
 /** A finger pulling the grid down from near its top. */
 async function pullToRefresh(page: Page) {
@@ -50,9 +19,12 @@ async function mealPlanBadge(page: Page): Promise<number> {
 }
 
 async function recordedCookMeals(page: Page): Promise<unknown[]> {
-  const response = await page.request.get('/__control/requests?method=cook_meal');
-  const requests = (await response.json()) as { status: number; body: unknown }[];
+  const requests = await recordedRequests(page.request, 'cook_meal');
   return requests.filter((r) => r.status === 200).map((r) => r.body);
+}
+
+async function recordedCount(page: Page, method: string): Promise<number> {
+  return (await recordedRequests(page.request, method)).length;
 }
 
 test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet', async ({

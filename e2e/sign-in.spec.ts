@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
+import { storedSession } from './support/session';
 
 const demo = fixtureAccount('demo');
 const SIGN_IN_TITLE = 'Sign in with your existing Vorenta account';
@@ -42,10 +43,6 @@ async function openSignIn(page: Page) {
   await expect(page.getByLabel('Page 1 of 4').first()).toBeAttached();
   await page.getByRole('link', { name: 'Sign In' }).click();
   await expect(page.getByText(SIGN_IN_TITLE)).toBeVisible();
-}
-
-async function storedSession(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}'));
 }
 
 test('signs in with the demo account after a wrong password', async ({ page, request }) => {

@@ -8,6 +8,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import type { BrowserBenchInput } from '../bench/browser-bench';
+import { catalogueBench } from '../bench/catalogue-bench';
+import { plannerBench } from '../bench/planner-bench';
 import { reliability } from '../bench/reliability';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
@@ -21,7 +23,7 @@ import { sessionStore } from '../src/core/store';
 import { ItemSectionTable } from '../src/data/item-section-table';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
-import { runSuggestionBenchmark } from '../src/grocery/suggestion-benchmark';
+import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
 import { createMemoryStorage, setStorage } from '../src/platform/storage';
 import { findChromium } from './chromium.mjs';
 
@@ -153,6 +155,8 @@ async function inChromium(): Promise<void> {
 export const SECTIONS: Record<string, () => Promise<void>> = {
   'session save': sessionSave,
   'grocery list': groceryList,
+  catalogue: catalogueBench,
+  planner: plannerBench,
   'in Chromium': inChromium,
   // A few minutes: a run of the whole app through a flaky network, restarts and failing storage.
   reliability: () => reliability(),

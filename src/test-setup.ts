@@ -1,6 +1,12 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+import { resetNav } from '@/core/nav';
+import { resetAlerts } from '@/platform/alert';
 
 afterEach(() => {
   cleanup();
+  resetNav();
+  resetAlerts();
+  vi.unstubAllGlobals();
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ProfileRules } from '@/account/profile-rules';
 import { RegistrationDefaults } from '@/account/registration-defaults';
 import { resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 
 beforeEach(() => {
   resetStores();

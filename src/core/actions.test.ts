@@ -5,20 +5,20 @@ import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { Connection } from '@/core/connection';
 import { Session } from '@/core/session';
 import { resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
-import { installFakeFetch, json } from '@/core/testing/fake-fetch';
+import { user } from '@/testing/fixtures';
+import { installFakeBackend, json } from '@/testing/fake-backend';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 
 vi.mock('@/grocery/grocery-item-helper', () => ({ makeItem: () => ({}) }));
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 let reports: ReturnType<typeof createRecordingCrashReports>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetStores();
   sessionStore.val = { install_id: 'i', user: user() };
-  net = installFakeFetch();
+  net = installFakeBackend();
   reports = createRecordingCrashReports();
   setCrashReports(reports);
   vi.spyOn(console, 'log').mockImplementation(() => {});

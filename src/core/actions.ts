@@ -12,6 +12,9 @@ import type { Account, PendingAction, Profile, Registration, User } from '@/core
 import { Session } from '@/core/session';
 import { SignedInGuard } from '@/core/signed-in-guard';
 import { isBlank, isPlainRecord } from '@/core/utils';
+// The one step up from core: an item the user adds is made by the same grocery rules (name cleaning,
+// store section) as every other item, and those live with the grocery logic.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { makeItem } from '@/grocery/grocery-item-helper';
 
 /** A started call: nobody waits for it, and a failure changes nothing on the device. */

@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_TIMEOUT_MS, ApiClient, isNetworkFailure } from '@/core/api-client';
 import { config } from '@/core/config';
 import { resetStores, sessionStore } from '@/core/store';
-import { groceryItem, user } from '@/core/testing/fixtures';
-import { installFakeFetch, json, never } from '@/core/testing/fake-fetch';
+import { groceryItem, user } from '@/testing/fixtures';
+import { installFakeBackend, json, never } from '@/testing/fake-backend';
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 
 beforeEach(() => {
   resetStores();
   sessionStore.val = { install_id: 'i', user: user() };
-  net = installFakeFetch();
+  net = installFakeBackend();
 });
 
 afterEach(() => vi.unstubAllGlobals());

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateSync } from '@/core/app-state-sync';
 import { Connection } from '@/core/connection';
 import { resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
-import { installFakeFetch, json } from '@/core/testing/fake-fetch';
+import { user } from '@/testing/fixtures';
+import { installFakeBackend, json } from '@/testing/fake-backend';
 import { createFakeAppState, setAppStateEvents } from '@/platform/app-state';
 
 vi.mock('@/grocery/grocery-item-helper', () => ({ makeItem: () => ({}) }));
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 let appState: ReturnType<typeof createFakeAppState>;
 const getUserCalls = () => net.paths().filter((p) => p === 'get_user').length;
 
@@ -18,7 +18,7 @@ beforeEach(() => {
   resetStores();
   AppStateSync.reset();
   sessionStore.val = { install_id: 'i', user: user() };
-  net = installFakeFetch();
+  net = installFakeBackend();
   net.answer('/get_user', json(user()));
   appState = createFakeAppState();
   setAppStateEvents(appState);

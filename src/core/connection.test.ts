@@ -5,14 +5,14 @@ import { Connection } from '@/core/connection';
 import { ConnectionWatcher } from '@/core/connection-watcher';
 import { ConnectivityChecker } from '@/core/connectivity-checker';
 import { connectionStore, resetStores } from '@/core/store';
-import { installFakeFetch, json } from '@/core/testing/fake-fetch';
+import { installFakeBackend, json } from '@/testing/fake-backend';
 import { createFakeNetworkEvents, setNetworkEvents } from '@/platform/net-info';
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 
 beforeEach(() => {
   resetStores();
-  net = installFakeFetch();
+  net = installFakeBackend();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -4,16 +4,16 @@ import { config, VERSION_WITH_PLATFORM } from '@/core/config';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
 import { resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
-import { installFakeFetch, json } from '@/core/testing/fake-fetch';
+import { user } from '@/testing/fixtures';
+import { installFakeBackend, json } from '@/testing/fake-backend';
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetStores();
   sessionStore.val = { install_id: 'install-1' };
-  net = installFakeFetch();
+  net = installFakeBackend();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

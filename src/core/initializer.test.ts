@@ -6,7 +6,7 @@ import { Nav, resetNav } from '@/core/nav';
 import { Session } from '@/core/session';
 import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
 import { resetStores, sessionStore } from '@/core/store';
-import { installFakeFetch } from '@/core/testing/fake-fetch';
+import { installFakeBackend } from '@/testing/fake-backend';
 import { setAppStateEvents, createFakeAppState } from '@/platform/app-state';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 import { setGlobalErrors } from '@/platform/global-errors';
@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map(String).join(' '));
   });
-  installFakeFetch();
+  installFakeBackend();
   storage = createMemoryStorage();
   setStorage(storage);
   setCrashReports(createRecordingCrashReports());

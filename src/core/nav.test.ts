@@ -1,5 +1,6 @@
 import { links, Nav, resetNav, type AppNavigator } from '@/core/nav';
-import type { Route } from '@/core/records';
+import type { VariantMeta } from '@/builders/builder-data';
+import type { Route, SceneInputs } from '@/core/routes';
 import { connectionStore, resetStores } from '@/core/store';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 import { setLinking } from '@/platform/linking';
@@ -88,22 +89,25 @@ describe('requests', () => {
   it.each([
     [
       'function inputs are left out',
-      { recipe: { id: 5 }, isSelected: true, onToggle: () => {} },
+      { recipe: { id: 5 } as VariantMeta, isSelected: true, onToggle: () => {} },
       `push 'AdditivePreview:{"recipe":{"id":5},"isSelected":true}'`,
     ],
     [
       'secrets are hidden',
       { registration: { account: { email: 'a@b.example', password: 'hunter2' }, auth_token: 't0k' } },
-      `push 'AdditivePreview:{"registration":{"account":{"email":"a@b.example","password":"[hidden]"},"auth_token":"[hidden]"}}'`,
+      `push 'RegistrationMenuType:{"registration":{"account":{"email":"a@b.example","password":"[hidden]"},"auth_token":"[hidden]"}}'`,
     ],
     [
       'fields that only mention a token are shown',
-      { token: 'abc', tokenCount: 3, tokenized_name: 'kale' },
-      `push 'AdditivePreview:{"token":"[hidden]","tokenCount":3,"tokenized_name":"kale"}'`,
+      { registration: { token: 'abc', tokenCount: 3, tokenized_name: 'kale' } },
+      `push 'RegistrationMenuType:{"registration":{"token":"[hidden]","tokenCount":3,"tokenized_name":"kale"}}'`,
     ],
   ])('push writes its inputs as JSON: %s', (_name, inputs, line) => {
     Nav.setNavigator(fakeNavigator());
-    Nav.push('AdditivePreview', inputs);
+    // The inputs of both scenes pass through the same writer.
+    if ('registration' in inputs)
+      Nav.push('RegistrationMenuType', inputs as unknown as SceneInputs['RegistrationMenuType']);
+    else Nav.push('AdditivePreview', inputs);
     expect(logged).toEqual([[`[Nav] ${line}`]]);
   });
 

@@ -5,12 +5,11 @@ import { settings } from '@/core/config';
 import { Connection } from '@/core/connection';
 import { crashReporter } from '@/core/crash-reporter';
 import { log } from '@/core/log';
-import type { Route } from '@/core/records';
+import { routeTo, type InputsArg, type Route, type SceneName } from '@/core/routes';
 import { openURL } from '@/platform/linking';
 import type { StackNavigator } from '@/platform/navigator';
 
 export type AppNavigator = StackNavigator<Route>;
-type Inputs = NonNullable<Route['props']>;
 
 const LINKS: Readonly<Record<string, string>> = Object.freeze({
   feedback: `mailto:${settings.supportEmail}?subject=Feedback%20from%20the%20Vorenta%20app`,
@@ -26,7 +25,7 @@ export function links(key: string): string {
 // them): the console and the crash-report trail are visible to others.
 const SECRET_FIELDS = new Set(['password', 'token', 'auth_token']);
 
-function inputsText(inputs: Inputs): string {
+function inputsText(inputs: object): string {
   return JSON.stringify(inputs, (key, value) => (SECRET_FIELDS.has(key.toLowerCase()) ? '[hidden]' : value));
 }
 
@@ -43,21 +42,21 @@ export const Nav = {
   },
 
   /** The stack becomes this one route, at once. */
-  go(scene: string, props: Inputs = {}): void {
+  go<S extends SceneName>(scene: S, ...[inputs]: InputsArg<S>): void {
     note(`go '${scene}'`);
-    navigator?.immediatelyResetRouteStack([{ scene, props }]);
+    navigator?.immediatelyResetRouteStack([routeTo(scene, inputs)]);
   },
 
   /** Slides the scene in from the right. */
-  push(scene: string, props: Inputs = {}): void {
-    note(`push '${scene}:${inputsText(props)}'`);
-    navigator?.push({ scene, props });
+  push<S extends SceneName>(scene: S, ...[inputs]: InputsArg<S>): void {
+    note(`push '${scene}:${inputsText(inputs ?? {})}'`);
+    navigator?.push(routeTo(scene, inputs));
   },
 
   /** Raises the scene from the bottom. */
-  modal(scene: string, props: Inputs = {}): void {
+  modal<S extends SceneName>(scene: S, ...[inputs]: InputsArg<S>): void {
     note(`modal '${scene}'`);
-    navigator?.push({ scene, props, isModal: true });
+    navigator?.push(routeTo(scene, inputs, true));
   },
 
   pop(): void {

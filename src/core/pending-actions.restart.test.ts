@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PendingAction, SessionData } from '@/core/records';
-import { groceryItem, user } from '@/core/testing/fixtures';
-import { installFakeFetch, json } from '@/core/testing/fake-fetch';
+import { groceryItem, user } from '@/testing/fixtures';
+import { installFakeBackend, json } from '@/testing/fake-backend';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage';
 
 vi.mock('@/grocery/grocery-item-helper', () => ({
@@ -19,7 +19,7 @@ const KEY = 'vorentaApp';
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** A server holding item states, as idempotent as the real one, whose calls can be held at each step. */
-function itemServer(net: ReturnType<typeof installFakeFetch>) {
+function itemServer(net: ReturnType<typeof installFakeBackend>) {
   const complete = new Map<string, boolean>([
     ['a', false],
     ['b', true],
@@ -73,11 +73,11 @@ function storedQueue(storage: MemoryStorage): string[] {
   return (stored.pendingActions ?? []).map((action: PendingAction) => action.name);
 }
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  net = installFakeFetch();
+  net = installFakeBackend();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -7,8 +7,8 @@ import { PendingActions } from '@/core/pending-actions';
 import type { PendingAction } from '@/core/records';
 import { Session } from '@/core/session';
 import { resetStores, sessionStore } from '@/core/store';
-import { groceryItem, user } from '@/core/testing/fixtures';
-import { installFakeFetch, json, never } from '@/core/testing/fake-fetch';
+import { groceryItem, user } from '@/testing/fixtures';
+import { installFakeBackend, json, never } from '@/testing/fake-backend';
 
 // The item helper has its own tests; here a new item only has to be a new item.
 vi.mock('@/grocery/grocery-item-helper', () => ({
@@ -19,7 +19,7 @@ vi.mock('@/grocery/grocery-item-helper', () => ({
   }),
 }));
 
-let net: ReturnType<typeof installFakeFetch>;
+let net: ReturnType<typeof installFakeBackend>;
 const ann = () => user();
 const bo = () => user({ id: 77, auth_token: 'token-bo', email: 'bo@example.com' });
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetStores();
   sessionStore.val = { install_id: 'i', user: ann() };
-  net = installFakeFetch();
+  net = installFakeBackend();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   PendingActions.init();
   Connection.setIsConnected(false);

@@ -141,10 +141,20 @@ export interface ConnectionState extends Extra {
   action?: string;
 }
 
-export interface Route {
-  scene: string;
-  props?: Extra;
-  isModal?: boolean;
+/** One earlier meal plan, as the history lists it. */
+export interface HistoryPlan extends Extra {
+  id: number;
+  created_at: string;
+  meals: HistoryPlanMeal[];
+}
+
+export interface HistoryPlanMeal extends Extra {
+  id: number;
+  variant_id: number;
+  thumb_url: string;
+  published_recipe_uuid: string;
+  /** The recipe's name, shown while its document loads. */
+  title: string;
 }
 
 export interface StatsEvent extends Extra {

@@ -5,7 +5,7 @@ import { SESSION_STORAGE_KEY, SessionPersistence } from '@/core/session-persiste
 import { resetStores, sessionStore } from '@/core/store';
 import { recipeCopies } from '@/core/stored-copies';
 import { SAVE_FAILED_TITLE } from '@/core/stored-record';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 import { createMemoryStorage, setStorage, type MemoryStorage } from '@/platform/storage';

@@ -4,7 +4,7 @@ import { ArraySet } from '@/core/array-set';
 import { MealPlanStats } from '@/core/meal-plan-stats';
 import { Session } from '@/core/session';
 import { resetStores, sessionStore } from '@/core/store';
-import { groceryItem, mealPlan, user } from '@/core/testing/fixtures';
+import { groceryItem, mealPlan, user } from '@/testing/fixtures';
 
 let broadcasts: ReturnType<typeof vi.fn<() => void>>;
 

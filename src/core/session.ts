@@ -19,10 +19,6 @@ import type {
 import { FORBIDDEN_STEPS, sessionStore } from '@/core/store';
 import { isBlank, isPlainRecord, makeUUID } from '@/core/utils';
 
-export { ArraySet } from '@/core/array-set';
-export { FLAGS } from '@/core/flags';
-export { MealPlanStats } from '@/core/meal-plan-stats';
-
 function mergeInto(target: Record<string, unknown>, fields: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(fields)) {
     if (FORBIDDEN_STEPS.has(key)) continue;

@@ -63,17 +63,6 @@ export async function pseries(steps: ReadonlyArray<() => Promise<unknown>>): Pro
   for (const step of steps) await step();
 }
 
-export const Utils = {
-  isBlank,
-  isPresent,
-  isValidEmail,
-  makeUUID,
-  pluralize,
-  isPositive,
-  fetchWithTimeout,
-  pseries,
-};
-
 /** A record of fields: an object, and neither null nor a list. */
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

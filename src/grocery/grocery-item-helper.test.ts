@@ -175,14 +175,3 @@ describe('makeItem', () => {
     vi.doUnmock('@/core/utils');
   });
 });
-
-describe('getSuggestions speed', () => {
-  it('takes well under a millisecond per keystroke', async () => {
-    const { runSuggestionBenchmark } = await import('@/grocery/suggestion-benchmark');
-    runSuggestionBenchmark(20); // warm up
-    const result = runSuggestionBenchmark(100);
-    expect(result.calls).toBeGreaterThan(10000);
-    // The mean is the stable measure; a generous bound keeps loaded machines from failing the run.
-    expect(result.meanMs).toBeLessThan(0.05);
-  });
-});

@@ -7,8 +7,8 @@ import { currentAlert, resetAlerts } from '@/platform/alert';
 import { createMemoryStorage, setStorage } from '@/platform/storage';
 import { recipeCache } from '@/recipes/fetch-recipe';
 import { RECIPE_LOAD_FAILED_MESSAGE, RecipeLoader } from '@/recipes/recipe-loader';
-import { recipeDocument } from '@/recipes/test-helpers';
-import { fakeNavigator } from '@/scenes/testing/fake-backend';
+import { recipeDocument } from '@/testing/fixtures';
+import { fakeNavigator } from '@/testing/fake-navigator';
 
 const UUID = '0b1c2d3e-4f50-4a61-8b72-93a4b5c6d7e8';
 

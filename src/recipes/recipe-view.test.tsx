@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav, resetNav } from '@/core/nav';
 import { sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { KEEP_AWAKE_MS, KeepAwake } from '@/platform/keep-awake';
 import { HEADER_SIDE, headerImageMotion, headerSide } from '@/recipes/recipe-header';
 import { RecipeView, type RecipeViewProps } from '@/recipes/recipe-view';
-import { recipeDocument } from '@/recipes/test-helpers';
-import { fakeNavigator } from '@/scenes/testing/fake-backend';
+import { recipeDocument } from '@/testing/fixtures';
+import { fakeNavigator } from '@/testing/fake-navigator';
 import { Style } from '@/ui/style';
 
 // A phone-sized window, fixed before the style module reads the device metrics (jsdom lays out nothing).

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/core/config';
 import { Event } from '@/core/event';
 import { connectionStore, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { installInAppBrowser } from '@/platform/in-app-browser';
 import { CookwareItem } from '@/scenes/cookware/cookware-item';
 

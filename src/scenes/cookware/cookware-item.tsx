@@ -8,7 +8,7 @@ import { Nav } from '@/core/nav';
 import * as InAppBrowser from '@/platform/in-app-browser';
 import { CookwareCatalog } from '@/recipes/cookware-catalog';
 import { cookwareRedirectUrl } from '@/recipes/recipe-links';
-import { SplitTests } from '@/scenes/cookware/split-tests';
+import { SplitTests } from '@/core/split-tests';
 import { Navbar } from '@/ui/kit/navbar';
 import { Scene } from '@/ui/kit/scene';
 import { Style } from '@/ui/style';

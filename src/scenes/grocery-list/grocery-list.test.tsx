@@ -7,10 +7,10 @@ import { PendingActions } from '@/core/pending-actions';
 import type { CurrentMealPlan, GroceryItem } from '@/core/records';
 import { Session } from '@/core/session';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { groceryItem, mealPlan, user } from '@/core/testing/fixtures';
-import { installFakeFetch } from '@/core/testing/fake-fetch';
+import { groceryItem, mealPlan, user } from '@/testing/fixtures';
+import { installFakeBackend } from '@/testing/fake-backend';
 import { GroceryList } from '@/scenes/grocery-list/grocery-list';
-import { fakeNavigator } from '@/scenes/testing/fake-backend';
+import { fakeNavigator } from '@/testing/fake-navigator';
 import { Connector } from '@/ui/app-shell/connector';
 
 const SECTIONS = [
@@ -28,7 +28,7 @@ function items(): GroceryItem[] {
   ];
 }
 
-let server: ReturnType<typeof installFakeFetch>;
+let server: ReturnType<typeof installFakeBackend>;
 
 function openList(plan: Partial<CurrentMealPlan> = {}) {
   sessionStore.val = {
@@ -62,7 +62,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetStores();
   resetNav();
-  server = installFakeFetch();
+  server = installFakeBackend();
   Nav.setNavigator(fakeNavigator([{ scene: 'GroceryList', props: {} }]));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   PendingActions.init();

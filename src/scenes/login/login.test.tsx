@@ -1,31 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Nav, resetNav } from '@/core/nav';
-import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
-import { currentAlert, resetAlerts } from '@/platform/alert';
+import { connectionStore, sessionStore } from '@/core/store';
+import { currentAlert } from '@/platform/alert';
 import { Login } from '@/scenes/login/login';
-import { fakeBackend, fakeNavigator, settle } from '@/scenes/testing/fake-backend';
-
-let navigator: ReturnType<typeof fakeNavigator>;
-
-beforeEach(() => {
-  resetStores();
-  resetAlerts();
-  sessionStore.val = { install_id: 'install-1', flags: [] };
-  navigator = fakeNavigator([
-    { scene: 'Welcome', props: {} },
-    { scene: 'Login', props: {} },
-  ]);
-  Nav.setNavigator(navigator);
-});
+import { json } from '@/testing/fake-backend';
+import { user } from '@/testing/fixtures';
+import { renderScene, settle } from '@/testing/render-scene';
 
 afterEach(() => {
-  resetNav();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
+
+function openLogin() {
+  return renderScene(<Login />, { stack: [{ scene: 'Welcome' }, { scene: 'Login' }] });
+}
 
 const email = () => screen.getByPlaceholderText('Email');
 const password = () => screen.getByPlaceholderText('Password');
@@ -37,18 +26,16 @@ function type(emailText: string, passwordText: string) {
 
 describe('Login', () => {
   it('tracks its view', () => {
-    const backend = fakeBackend();
-    render(<Login />);
-    expect(backend.events.map((event) => event.code)).toEqual(['viewed_login']);
+    const { server } = openLogin();
+    expect(server.events().map((event) => event.code)).toEqual(['viewed_login']);
   });
 
   it('offline, shows the offline notice and asks nothing', () => {
-    const backend = fakeBackend();
-    render(<Login />);
+    const { server } = openLogin();
     connectionStore.setIn('isConnected', false);
     type('ann@example.com', 'secret-1');
     fireEvent.click(screen.getByText('SIGN IN'));
-    expect(backend.requests).toEqual([]);
+    expect(server.calls()).toEqual([]);
     expect(connectionStore.get()).toMatchObject({ alert: true, action: 'sign in' });
   });
 
@@ -56,14 +43,14 @@ describe('Login', () => {
     { case: 'a wrong password', typed: ['ann@example.com', 'wrong-one'] },
     { case: 'empty fields', typed: ['', ''] },
   ])('refused for $case: “Login failed”, values kept, nobody stored', async ({ typed }) => {
-    const backend = fakeBackend({ authenticate: { status: 401, statusText: 'Unauthorized' } });
     const logged = vi.spyOn(console, 'log');
-    render(<Login />);
+    const { server, navigator } = openLogin();
+    server.answer('/authenticate', json({}, 401, 'Unauthorized'));
     type(typed[0], typed[1]);
     fireEvent.click(screen.getByText('SIGN IN'));
     await settle();
 
-    expect(backend.requests).toEqual([
+    expect(server.calls()).toEqual([
       { method: 'authenticate', body: { email: typed[0], password: typed[1], source: 'android-app' } },
     ]);
     expect(currentAlert()).toMatchObject({
@@ -82,28 +69,28 @@ describe('Login', () => {
 
   it('accepted: tracks with the install id, stores the user, leaves only the meal plan', async () => {
     const ann = user();
-    const backend = fakeBackend({ authenticate: { status: 200, body: ann } });
-    render(<Login />);
+    const { server, navigator } = openLogin();
+    server.answer('/authenticate', json(ann));
     type('ann@example.com', 'secret-1');
     fireEvent.click(screen.getByText('SIGN IN'));
     await settle();
 
-    expect(backend.events.slice(1)).toEqual([{ code: 'logged_in', actor_id: 'install-1' }]);
+    expect(server.events().slice(1)).toEqual([{ code: 'logged_in', actor_id: 'install-1' }]);
     expect(sessionStore.get('user', null)).toEqual(ann);
     expect(navigator.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', props: {} }]);
     expect(currentAlert()).toBeUndefined();
   });
 
   it('opens on the e-mail field and moves on with the return keys: to the password, then sign in', async () => {
-    const backend = fakeBackend({ authenticate: { status: 401 } });
-    render(<Login />);
+    const { server } = openLogin();
+    server.answer('/authenticate', json({}, 401));
     expect(document.activeElement).toBe(email());
     type('ann@example.com', 'secret-1');
     fireEvent.keyDown(email(), { key: 'Enter' });
     expect(document.activeElement).toBe(password());
-    expect(backend.requests).toEqual([]);
+    expect(server.calls()).toEqual([]);
     fireEvent.keyDown(password(), { key: 'Enter' });
     await settle();
-    expect(backend.requests.map((request) => request.method)).toEqual(['authenticate']);
+    expect(server.calls().map((call) => call.method)).toEqual(['authenticate']);
   });
 });

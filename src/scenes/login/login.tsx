@@ -16,7 +16,7 @@ import {
   FormInput,
   formStyles,
   OutlineButton,
-} from '@/scenes/login/login-parts';
+} from '@/ui/kit/form-parts';
 import { Spinner } from '@/ui/kit/spinner';
 
 interface State {

@@ -6,15 +6,15 @@ import { Nav, resetNav } from '@/core/nav';
 import type { CurrentMealPlan } from '@/core/records';
 import { Session } from '@/core/session';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { json, installFakeFetch } from '@/core/testing/fake-fetch';
-import { mealPlan, plannedMeal, user } from '@/core/testing/fixtures';
+import { json, installFakeBackend } from '@/testing/fake-backend';
+import { mealPlan, plannedMeal, user } from '@/testing/fixtures';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
-import { endFadesAround } from '@/recipes/test-helpers';
-import { fakeNavigator } from '@/scenes/testing/fake-backend';
+import { endFadesAround } from '@/testing/render-scene';
+import { fakeNavigator } from '@/testing/fake-navigator';
 import { Connector } from '@/ui/app-shell/connector';
 import { EDIT_ALERT_MESSAGE, EDIT_ALERT_TITLE, MealPlan } from '@/scenes/meal-plan/meal-plan';
 
-let server: ReturnType<typeof installFakeFetch>;
+let server: ReturnType<typeof installFakeBackend>;
 let stack: ReturnType<typeof fakeNavigator>;
 let tracked: string[];
 
@@ -42,7 +42,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   resetStores();
-  server = installFakeFetch();
+  server = installFakeBackend();
   stack = fakeNavigator([{ scene: 'MealPlan', props: {} }]);
   Nav.setNavigator(stack);
   tracked = [];

@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Event } from '@/core/event';
-import { Nav, resetNav } from '@/core/nav';
-import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { mealPlan, plannedMeal, user } from '@/core/testing/fixtures';
-import { installFakeFetch } from '@/core/testing/fake-fetch';
-import { resetAlerts } from '@/platform/alert';
-import { endFadesAround, recipeDocument } from '@/recipes/test-helpers';
-import { fakeNavigator } from '@/scenes/testing/fake-backend';
-import { Connector } from '@/ui/app-shell/connector';
+import { Nav } from '@/core/nav';
+import type { SessionData } from '@/core/records';
+import { connectionStore, sessionStore } from '@/core/store';
 import { Meal } from '@/scenes/meal/meal';
+import type { FakeBackend } from '@/testing/fake-backend';
+import type { fakeNavigator } from '@/testing/fake-navigator';
+import { mealPlan, plannedMeal, recipeDocument, user } from '@/testing/fixtures';
+import { endFadesAround, renderScene } from '@/testing/render-scene';
 
 const FIRST_FAVOURITE = 'Yum! This recipe has been added to your favorites.';
 
-let server: ReturnType<typeof installFakeFetch>;
+let server: FakeBackend;
 let stack: ReturnType<typeof fakeNavigator>;
 let tracked: [string, unknown][];
+let session: SessionData;
 
 function signIn({
   cooked = false,
@@ -26,19 +26,15 @@ function signIn({
     plannedMeal(1, { is_cooked: cooked, recipe: recipeDocument({ id: 10, recipe_id: 100 }) }),
     plannedMeal(2, { recipe: recipeDocument({ id: 20, recipe_id: 200, name: 'Bean Chili' }) }),
   ];
-  sessionStore.set({ user: user({ favourites, current_meal_plan: mealPlan({ meals }) }) });
+  session = { user: user({ favourites, current_meal_plan: mealPlan({ meals }) }) };
 }
 
-function setOnline(isConnected: boolean) {
-  act(() => connectionStore.set({ alert: false, isConnected }));
-}
-
-function openMeal(mealId: number | string = 1) {
-  render(
-    <Connector stores={[connectionStore, sessionStore]}>
-      <Meal mealId={mealId} />
-    </Connector>,
-  );
+function openMeal(mealId: number | string = 1, online = true) {
+  ({ server, navigator: stack } = renderScene(<Meal mealId={mealId as number} />, {
+    session,
+    online,
+    stack: [{ scene: 'MealPlan' }, { scene: 'Meal', props: { mealId: 1 } }],
+  }));
 }
 
 function meal(id: number) {
@@ -54,13 +50,7 @@ function methods() {
 }
 
 beforeEach(() => {
-  resetStores();
-  server = installFakeFetch();
-  stack = fakeNavigator([
-    { scene: 'MealPlan', props: {} },
-    { scene: 'Meal', props: { mealId: 1 } },
-  ]);
-  Nav.setNavigator(stack);
+  signIn();
   tracked = [];
   vi.spyOn(Event, 'track').mockImplementation((code, properties) => {
     tracked.push([code, properties]);
@@ -69,17 +59,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetNav();
-  resetAlerts();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 describe('Meal', () => {
   it('opens on the recipe, by a numeric id or its text, and tracks the view', () => {
     signIn();
-    setOnline(true);
     openMeal('1');
     expect(screen.getByRole('heading').textContent).toBe('Lentil Soup.');
     expect(tracked).toContainEqual(['viewed_meal', { mealId: 1 }]);
@@ -87,7 +73,6 @@ describe('Meal', () => {
 
   it('marks the meal cooked from DONE and unmarks it from Complete, online', () => {
     signIn();
-    setOnline(true);
     openMeal();
     fireEvent.click(screen.getByRole('tab', { name: 'Instructions' }));
     press('DONE');
@@ -106,8 +91,7 @@ describe('Meal', () => {
     ['Add Note', 'add notes to a recipe'],
   ])('offline, %s shows the notice with "%s" and changes nothing', (button, phrase) => {
     signIn();
-    setOnline(false);
-    openMeal();
+    openMeal(1, false);
     press(button);
     expect(connectionStore.get()).toMatchObject({ alert: true, action: phrase });
     expect(meal(1).is_cooked).toBe(false);
@@ -119,7 +103,6 @@ describe('Meal', () => {
 
   it('greets only the very first favourite, never an unfavourite', () => {
     signIn();
-    setOnline(true);
     openMeal();
     press('Favorite');
     expect(screen.getByText(FIRST_FAVOURITE)).toBeTruthy();
@@ -136,7 +119,6 @@ describe('Meal', () => {
 
   it('does not greet a favourite when the user has others', () => {
     signIn({ favourites: [{ id: 5, recipe_variant_id: 20, published_recipe_uuid: 'x' }] });
-    setOnline(true);
     openMeal();
     press('Favorite');
     expect(screen.getByRole('button', { name: 'Favorited' })).toBeTruthy();
@@ -145,7 +127,6 @@ describe('Meal', () => {
 
   it('opens the note, cooking mode and nutrition with the ids they need', () => {
     signIn();
-    setOnline(true);
     openMeal();
     press('Add Note');
     fireEvent.click(screen.getByRole('tab', { name: 'Instructions' }));
@@ -160,7 +141,6 @@ describe('Meal', () => {
 
   it('tracks each choice of Instructions and no other tab', () => {
     signIn();
-    setOnline(true);
     openMeal();
     for (const name of ['Instructions', 'Ingredients', 'Instructions', 'Cookware']) {
       fireEvent.click(screen.getByRole('tab', { name }));
@@ -168,13 +148,15 @@ describe('Meal', () => {
     expect(tracked.filter(([code]) => code === 'viewed_meal_instructions')).toHaveLength(2);
   });
 
-  it('draws nothing for a meal that is gone and lands on a one-screen meal plan', () => {
-    vi.useFakeTimers();
+  it('draws nothing for a meal that is gone and lands on a one-screen meal plan, once', () => {
+    const go = vi.spyOn(Nav, 'go');
     signIn();
-    setOnline(true);
     openMeal(999);
     expect(screen.queryByRole('heading')).toBeNull();
-    act(() => vi.advanceTimersByTime(0));
     expect(stack.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', props: {} }]);
+    // Broadcasts while the screen is still up draw it again, but ask for no second jump.
+    act(() => sessionStore.broadcast());
+    act(() => sessionStore.broadcast());
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });

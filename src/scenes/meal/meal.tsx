@@ -99,15 +99,15 @@ function mealIdOf(input: unknown): number {
   return NaN;
 }
 
-export const Meal = connectProps<{ mealId: number | string }, MealScreenProps>(MealScreen, ({ mealId }) => {
-  const meal = Session.findMeal(mealIdOf(mealId));
-  if (!meal) {
-    // The meal left the plan (a new plan, a resync): back to the plan, with nothing drawn meanwhile.
-    setTimeout(() => Nav.go('MealPlan'), 0);
-    return false;
-  }
-  return { meal, isFavourited: Session.isMealFavourited(meal.id) };
-});
+export const Meal = connectProps<{ mealId: number }, MealScreenProps>(
+  MealScreen,
+  ({ mealId }) => {
+    const meal = Session.findMeal(mealIdOf(mealId));
+    return meal ? { meal, isFavourited: Session.isMealFavourited(meal.id) } : false;
+  },
+  // The meal left the plan (a new plan, a resync): back to the plan, with nothing drawn meanwhile.
+  () => Nav.go('MealPlan'),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Style.lightBeige },

@@ -1,24 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import { settings } from '@/core/config';
-import { Nav, resetNav } from '@/core/nav';
-import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { currentAlert, resetAlerts } from '@/platform/alert';
+import { connectionStore } from '@/core/store';
+import { currentAlert } from '@/platform/alert';
 import { PasswordReset } from '@/scenes/password-reset/password-reset';
-import { fakeBackend, fakeNavigator, settle } from '@/scenes/testing/fake-backend';
+import { json } from '@/testing/fake-backend';
+import { renderScene, settle } from '@/testing/render-scene';
 
-beforeEach(() => {
-  resetStores();
-  resetAlerts();
-  sessionStore.val = { install_id: 'install-1', flags: [] };
-  Nav.setNavigator(fakeNavigator([{ scene: 'Login', props: {} }]));
-});
-
-afterEach(() => {
-  resetNav();
-  vi.unstubAllGlobals();
-});
+function openReset(online = true) {
+  return renderScene(<PasswordReset />, { online, stack: [{ scene: 'Login' }] });
+}
 
 const address = () => screen.getByPlaceholderText('Email address for your account');
 
@@ -34,33 +26,28 @@ describe('PasswordReset', () => {
     { typed: 'ann.example.com', online: true, title: 'Please provide a valid email address' },
     { typed: 'ann.example.com', online: false, title: 'Please provide a valid email address' },
   ])('checks “$typed” before anything else (online: $online)', ({ typed, online, title }) => {
-    const backend = fakeBackend();
-    connectionStore.setIn('isConnected', online);
-    render(<PasswordReset />);
+    const { server } = openReset(online);
     send(typed);
     expect(currentAlert()).toMatchObject({ title, message: undefined });
-    expect(backend.requests).toEqual([]);
+    expect(server.calls()).toEqual([]);
     expect(connectionStore.get('alert')).toBe(false);
   });
 
   it('offline, shows the offline notice for a good address and sends nothing', () => {
-    const backend = fakeBackend();
-    connectionStore.setIn('isConnected', false);
-    render(<PasswordReset />);
+    const { server } = openReset(false);
     send('ann@example.com');
-    expect(backend.requests).toEqual([]);
+    expect(server.calls()).toEqual([]);
     expect(connectionStore.get()).toMatchObject({ alert: true, action: 'reset your password' });
   });
 
   it('confirms a sent request, quoting the address', async () => {
-    const backend = fakeBackend();
-    render(<PasswordReset />);
+    const { server } = openReset();
     screen.getByText(
       "No problem. Creating a new password is easy. Tell us your email address and we'll send you instructions.",
     );
     send('ann@example.com');
     await settle();
-    expect(backend.requests).toEqual([
+    expect(server.calls()).toEqual([
       {
         method: 'send_password_reset_instructions',
         body: { email: 'ann@example.com', source: 'android-app' },
@@ -79,10 +66,8 @@ describe('PasswordReset', () => {
   });
 
   it('says so when the server refuses, and keeps the form to send again', async () => {
-    const backend = fakeBackend({
-      send_password_reset_instructions: { status: 422, statusText: 'Unprocessable Entity' },
-    });
-    render(<PasswordReset />);
+    const { server } = openReset();
+    server.answer('/send_password_reset_instructions', json({}, 422, 'Unprocessable Entity'));
     send('ann@example.com');
     await settle();
     expect(currentAlert()).toMatchObject({ title: 'Woops' });
@@ -90,9 +75,8 @@ describe('PasswordReset', () => {
     expect(address()).toHaveProperty('value', 'ann@example.com');
     expect(screen.queryByText('Instructions sent')).toBeNull();
 
-    backend.requests.length = 0;
     fireEvent.click(screen.getByText('SEND INSTRUCTIONS'));
     await settle();
-    expect(backend.requests).toHaveLength(1);
+    expect(server.calls()).toHaveLength(2);
   });
 });

@@ -8,14 +8,7 @@ import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { isBlank, isValidEmail } from '@/core/utils';
 import { alert } from '@/platform/alert';
-import {
-  ActionRow,
-  BackLink,
-  FormFrame,
-  FormTitle,
-  FormInput,
-  OutlineButton,
-} from '@/scenes/login/login-parts';
+import { ActionRow, BackLink, FormFrame, FormTitle, FormInput, OutlineButton } from '@/ui/kit/form-parts';
 import { Spinner } from '@/ui/kit/spinner';
 import { Style } from '@/ui/style';
 

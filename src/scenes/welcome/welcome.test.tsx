@@ -1,36 +1,46 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Nav, resetNav } from '@/core/nav';
-import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import type { SessionData } from '@/core/records';
+import type { Route } from '@/core/routes';
+import { connectionStore, sessionStore } from '@/core/store';
 import { SETTLE_MS } from '@/platform/pager.web';
-import { fakeBackend, fakeNavigator } from '@/scenes/testing/fake-backend';
 import { Welcome } from '@/scenes/welcome/welcome';
+import type { FakeBackend } from '@/testing/fake-backend';
+import type { fakeNavigator } from '@/testing/fake-navigator';
+import { user } from '@/testing/fixtures';
+import { renderScene } from '@/testing/render-scene';
 
 const WIDTH = 390;
 
-let backend: ReturnType<typeof fakeBackend>;
+let server: FakeBackend;
 let navigator: ReturnType<typeof fakeNavigator>;
+/** Events posted before the part of a test that counts them. */
+let eventsBefore = 0;
+
+function openWelcome(logOut?: boolean, session?: SessionData) {
+  ({ server, navigator } = renderScene(<Welcome logOut={logOut} />, {
+    session,
+    stack: [{ scene: 'Welcome' }],
+  }));
+}
 
 beforeEach(() => {
-  resetStores();
-  sessionStore.val = { install_id: 'install-1', flags: [] };
-  backend = fakeBackend();
-  navigator = fakeNavigator([{ scene: 'Welcome', props: {} }]);
-  Nav.setNavigator(navigator);
+  eventsBefore = 0;
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: WIDTH, height: 844, scale: 1, fontScale: 1 });
 });
 
 afterEach(() => {
-  resetNav();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
-const codes = () => backend.events.map((event) => event.code);
+const codes = () =>
+  server
+    .events()
+    .slice(eventsBefore)
+    .map((event) => event.code);
 const button = (label: string, page = 0) => screen.getAllByText(label)[page];
 const currentPage = () =>
   Number(/Page (\d) of 4/.exec(screen.getAllByLabelText(/Page \d of 4/)[0].getAttribute('aria-label')!)![1]);
@@ -50,10 +60,9 @@ describe('Welcome', () => {
   ])(
     'with logOut $logOut tracks the view as the user on screen, then the tour',
     ({ logOut, viewedBy, userAfter }) => {
-      sessionStore.val = { install_id: 'install-1', flags: [], user: user() };
-      render(<Welcome logOut={logOut} />);
+      openWelcome(logOut, { install_id: 'install-1', flags: [], user: user() });
       const startedBy = logOut ? 'install-1' : 'track-ann';
-      expect(backend.events).toEqual([
+      expect(server.events()).toEqual([
         { code: 'viewed_welcome', actor_id: viewedBy },
         { code: 'welcome_tour:started', actor_id: startedBy },
       ]);
@@ -64,8 +73,8 @@ describe('Welcome', () => {
 
 describe('WelcomeTour', () => {
   beforeEach(() => {
-    render(<Welcome />);
-    backend.events.length = 0;
+    openWelcome();
+    eventsBefore = server.events().length;
   });
 
   it('moves on with CONTINUE, one step event per page left', () => {
@@ -101,7 +110,10 @@ describe('WelcomeTour', () => {
   it('gives every finish of the tour a record of its own', () => {
     fireEvent.click(button('GET STARTED'));
     fireEvent.click(button('GET STARTED'));
-    const [, first, second] = navigator.getCurrentRoutes();
+    const [, first, second] = navigator.getCurrentRoutes() as Extract<
+      Route,
+      { scene: 'RegistrationMenuType' }
+    >[];
     expect(first.props!.registration).not.toBe(second.props!.registration);
     expect((first.props!.registration as { profile: object }).profile).not.toBe(
       (second.props!.registration as { profile: object }).profile,

@@ -7,7 +7,8 @@ import { Connector } from '@/ui/app-shell/connector';
 import { Loader } from '@/ui/app-shell/loader';
 import { noticeContent, OfflineNotice } from '@/ui/app-shell/offline-notice';
 
-vi.mock('@/core/router', () => ({ Router: () => <Text>the screens</Text> }));
+const Screens = () => <Text>the screens</Text>;
+const App = () => <Loader main={Screens} />;
 
 beforeEach(() => {
   resetStores();
@@ -42,7 +43,7 @@ describe('Connector', () => {
 describe('Loader', () => {
   it('shows the splash, with a spinner only once the load has taken a second', () => {
     vi.useFakeTimers();
-    render(<Connector stores={[sessionStore]} screen={Loader} />);
+    render(<Connector stores={[sessionStore]} screen={App} />);
     act(() => vi.advanceTimersByTime(999));
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
@@ -53,7 +54,7 @@ describe('Loader', () => {
 
   it('a load within the second never shows the spinner', () => {
     vi.useFakeTimers();
-    render(<Connector stores={[sessionStore]} screen={Loader} />);
+    render(<Connector stores={[sessionStore]} screen={App} />);
     act(() => vi.advanceTimersByTime(500));
     act(() => sessionStore.set({}));
     act(() => vi.advanceTimersByTime(2000));
@@ -63,7 +64,7 @@ describe('Loader', () => {
 
   it('shows the storage error when the load failed, with nothing to press', () => {
     sessionStore.set({ state: 'error' });
-    render(<Loader />);
+    render(<App />);
     expect(screen.getByRole('heading').textContent).toBe("Vorenta couldn't access your phone's storage");
     expect(
       screen.getByText(/^Sorry, we hate errors too!.*Get in touch with us at \S+@\S+ and we'll/),

@@ -1,5 +1,6 @@
 import { Nav } from '@/core/nav';
-import { MealPlanStats, Session } from '@/core/session';
+import { MealPlanStats } from '@/core/meal-plan-stats';
+import { Session } from '@/core/session';
 import { Bar, Item } from '@/ui/main-tab-bar/tab-bar-widgets';
 import { Style } from '@/ui/style';
 

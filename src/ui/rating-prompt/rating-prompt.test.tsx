@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '@/core/event';
 import { Session } from '@/core/session';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { user } from '@/core/testing/fixtures';
+import { user } from '@/testing/fixtures';
 import { setLinking } from '@/platform/linking';
 import { Connector } from '@/ui/app-shell/connector';
 import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';

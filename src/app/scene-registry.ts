@@ -1,0 +1,107 @@
+// Every scene name of the app, mapped to the screen that shows it. Each scene family is its own chunk,
+// fetched when one of its scenes is first resolved; a scene whose screen is still to come has an empty
+// entry, and opening it fails with "not registered".
+import type { ComponentType } from 'react';
+
+import { preloadScenes, sceneFamily, type LazyScene } from '@/app/scene-family';
+import type { SceneName } from '@/core/routes';
+
+export { SCENE_NAMES, type SceneName } from '@/core/routes';
+
+const families = {
+  blank: sceneFamily(() => import('@/scenes/blank/blank')),
+  cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
+  cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
+  favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
+  groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
+  history: sceneFamily(() => import('@/scenes/history/history')),
+  login: sceneFamily(() => import('@/scenes/login/login')),
+  meal: sceneFamily(() => import('@/scenes/meal/meal')),
+  mealPlan: sceneFamily(() => import('@/scenes/meal-plan/meal-plan')),
+  nutrition: sceneFamily(() => import('@/scenes/nutrition/nutrition')),
+  passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
+  recipeNote: sceneFamily(() => import('@/scenes/recipe-note/recipe-note')),
+  welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
+};
+
+type SceneTable = { readonly [S in SceneName]: LazyScene<S> | undefined };
+
+export const SceneRegistry = Object.freeze({
+  About: undefined,
+  AutoBuilder: undefined,
+  Account: undefined,
+  AdditiveBuilder: undefined,
+  AdditivePreview: undefined,
+  Admin: undefined,
+  Blank: families.blank.scene('Blank'),
+  BuilderMealCount: undefined,
+  BuilderRecipes: undefined,
+  BuilderFavourites: undefined,
+  BuilderPreview: undefined,
+  Community: undefined,
+  CookMeal: families.cooking.scene('CookMeal'),
+  CookFavourite: families.cooking.scene('CookFavourite'),
+  CookwareItem: families.cookware.scene('CookwareItem'),
+  Delivery: undefined,
+  EditGroceryListItem: undefined,
+  Favourites: families.favourites.scene('Favourites'),
+  Favourite: families.favourites.scene('Favourite'),
+  FavouriteNutrition: families.nutrition.scene('FavouriteNutrition'),
+  GroceryList: families.groceryList.scene('GroceryList'),
+  GroceryListItem: undefined,
+  History: families.history.scene('History'),
+  HistoryMeal: families.history.scene('HistoryMeal'),
+  Login: families.login.scene('Login'),
+  Meal: families.meal.scene('Meal'),
+  MealPlan: families.mealPlan.scene('MealPlan'),
+  MealNutrition: families.nutrition.scene('MealNutrition'),
+  Notifications: undefined,
+  NutritionDisclaimer: families.nutrition.scene('NutritionDisclaimer'),
+  PasswordReset: families.passwordReset.scene('PasswordReset'),
+  Preferences: undefined,
+  PreviewNutrition: families.nutrition.scene('PreviewNutrition'),
+  PrivacyPolicy: undefined,
+  RecipeNote: families.recipeNote.scene('RecipeNote'),
+  RegistrationMenuType: undefined,
+  RegistrationRestrictions: undefined,
+  RegistrationDislikes: undefined,
+  RegistrationServings: undefined,
+  RegistrationAccount: undefined,
+  RegistrationTour: undefined,
+  Scratch: undefined,
+  Settings: undefined,
+  SupportCenter: undefined,
+  Survey: undefined,
+  TermsOfUse: undefined,
+  ThriftyFoodsDelivery: undefined,
+  Welcome: families.welcome.scene('Welcome'),
+} satisfies SceneTable);
+
+function isSceneName(name: string): name is SceneName {
+  return Object.hasOwn(SceneRegistry, name);
+}
+
+/** The screen of a scene name, or nothing for names outside the registry and unbuilt scenes. */
+export function lookupScene(name: string): ComponentType<Record<string, unknown>> | undefined {
+  return isSceneName(name)
+    ? (SceneRegistry[name] as ComponentType<Record<string, unknown>> | undefined)
+    : undefined;
+}
+
+/** Whether the scene's code is here, so it draws without a loading state. */
+export function isSceneLoaded(name: SceneName): boolean {
+  return SceneRegistry[name]?.isLoaded() ?? true;
+}
+
+/** Fetches the scene's code ahead of its first draw. */
+export function preloadScene(name: SceneName): Promise<unknown> {
+  return SceneRegistry[name]?.load() ?? Promise.resolve();
+}
+
+/** Fetches the code of every scene, for screens opened later, online or not. */
+export function preloadAllScenes(): Promise<void> {
+  const scenes: Parameters<typeof preloadScenes>[0][number][] = Object.values(SceneRegistry).filter(
+    (scene) => scene !== undefined,
+  );
+  return preloadScenes(scenes);
+}
