@@ -26,6 +26,7 @@ export const SETTING_NAMES = [
   'VITE_PARTNER_IMAGE_URL',
   'VITE_THRIFTY_FOODS_ROOT',
   'VITE_THRIFTY_FOODS_SEARCH_ID',
+  'VITE_API_TIMEOUT_MS',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -62,6 +63,15 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     if (value === 'true' || value === '1') return true;
     if (value === 'false' || value === '0') return false;
     throw new Error(`${name} must be true or false, not '${env[name]}'`);
+  }
+
+  function milliseconds(name: SettingName, fallback: number): number {
+    const value = env[name]?.trim();
+    if (value === undefined || value === '') return fallback;
+    const parsed = Number(value);
+    if (!Number.isInteger(parsed) || parsed <= 0)
+      throw new Error(`${name} must be a whole number of milliseconds, not '${env[name]}'`);
+    return parsed;
   }
 
   /** The server the other addresses default to, without a trailing slash. */
@@ -109,6 +119,8 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     thriftyFoodsRoot: withoutTrailingSlash(text('VITE_THRIFTY_FOODS_ROOT', `${serverOrigin}/shop/thrifty`)),
     /** The identifier the shop's search page takes in its `t` key: a GUID between curly braces. */
     thriftyFoodsSearchId: text('VITE_THRIFTY_FOODS_SEARCH_ID', '{3F2504E0-4F89-41D3-9A0C-0305E82C3301}'),
+    /** How long an API or statistics call may take before it counts as lost on the network. */
+    apiTimeoutMs: milliseconds('VITE_API_TIMEOUT_MS', 30_000),
   });
 
   const VERSION = typeof version === 'string' && version !== '' ? version : '0.0.0';

@@ -23,6 +23,7 @@ const VALUES: Record<SettingName, string> = {
   VITE_PARTNER_IMAGE_URL: 'https://www.vorenta.example/icon.png',
   VITE_THRIFTY_FOODS_ROOT: 'https://grocer.example',
   VITE_THRIFTY_FOODS_SEARCH_ID: '{00000000-1111-2222-3333-444444444444}',
+  VITE_API_TIMEOUT_MS: '12000',
 };
 
 async function bothVariants() {
@@ -52,15 +53,17 @@ describe('the build settings', () => {
     });
     expect(device.settings).toMatchObject({
       supportEmail: 'help@vorenta.example',
+      apiTimeoutMs: 12000,
       instacartRoot: 'https://partner.example',
       thriftyFoodsSearchId: '{00000000-1111-2222-3333-444444444444}',
     });
   });
 
-  it('refuses a switch that is neither true nor false', async () => {
-    vi.stubEnv('VITE_TRACKING', 'sometimes');
-    await expect(import('@/core/config.ts')).rejects.toThrow(
-      "VITE_TRACKING must be true or false, not 'sometimes'",
-    );
+  it.each([
+    ['VITE_TRACKING', 'sometimes', "VITE_TRACKING must be true or false, not 'sometimes'"],
+    ['VITE_API_TIMEOUT_MS', '30s', "VITE_API_TIMEOUT_MS must be a whole number of milliseconds, not '30s'"],
+  ])('refuses %s of %j', async (name, value, message) => {
+    vi.stubEnv(name, value);
+    await expect(import('@/core/config.ts')).rejects.toThrow(message);
   });
 });

@@ -26,6 +26,7 @@ const env = {
   VITE_PARTNER_IMAGE_URL: process.env.VITE_PARTNER_IMAGE_URL,
   VITE_THRIFTY_FOODS_ROOT: process.env.VITE_THRIFTY_FOODS_ROOT,
   VITE_THRIFTY_FOODS_SEARCH_ID: process.env.VITE_THRIFTY_FOODS_SEARCH_ID,
+  VITE_API_TIMEOUT_MS: process.env.VITE_API_TIMEOUT_MS,
 } satisfies Record<SettingName, string | undefined>;
 
 const built = configFromEnv(env, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);
