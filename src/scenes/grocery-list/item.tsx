@@ -1,7 +1,7 @@
 // One grocery row: ticked by a press near the left edge (or on its box), opened by a press further
 // right. A tick fades the row out at once and reaches the session a moment later, so the user sees
 // the row go before the item moves to the other list.
-import { Component } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { GroceryItem } from '@/core/records';
@@ -40,10 +40,6 @@ export interface ItemProps extends ItemRowData {
   onOpen: (uuid: string) => void;
 }
 
-interface ItemState {
-  isAnimating: boolean;
-}
-
 const ROW_DATA_FIELDS = [
   'uuid',
   'name',
@@ -76,84 +72,104 @@ function pressX(event: GestureResponderEvent): number | undefined {
   return native.pageX ?? native.clientX;
 }
 
-export class Item extends Component<ItemProps, ItemState> {
-  state: ItemState = { isAnimating: false };
+function ItemRow({
+  uuid,
+  name,
+  quantity,
+  isComplete,
+  isUserCreated,
+  hasWarnings,
+  isFirst,
+  grownIn,
+  onToggle,
+  onOpen,
+}: ItemProps) {
+  const [isAnimating, setIsAnimating] = useState(false);
+  const [motion] = useState(() => ({
+    opacity: new Animated.Value(grownIn ? 0 : 1),
+    height: new Animated.Value(grownIn ? 0 : ROW_HEIGHT),
+  }));
+  const tickTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The latest callback, for a tick whose delay ends after a redraw.
+  const toggle = useRef(onToggle);
+  useEffect(() => {
+    toggle.current = onToggle;
+  });
 
-  private readonly opacity = new Animated.Value(this.props.grownIn ? 0 : 1);
-  private readonly height = new Animated.Value(this.props.grownIn ? 0 : ROW_HEIGHT);
-  private tickTimer: ReturnType<typeof setTimeout> | undefined;
+  const animateTo = useCallback(
+    (opacity: number, height: number): void => {
+      Animated.parallel([
+        Animated.timing(motion.opacity, { toValue: opacity, duration: GROW_MS, useNativeDriver: false }),
+        Animated.timing(motion.height, { toValue: height, duration: GROW_MS, useNativeDriver: false }),
+      ]).start();
+    },
+    [motion],
+  );
 
-  componentDidMount(): void {
-    if (this.props.grownIn) this.animateTo(1, ROW_HEIGHT);
-  }
+  useEffect(() => {
+    if (grownIn) animateTo(1, ROW_HEIGHT);
+    // A row drawn grown-in grows once, when it appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  // A row that stopped at its own marks kept an item's old name or quantity after a resynchronisation
-  // replaced it; the fields it shows count as its marks too. `grownIn` only matters when it appears.
-  shouldComponentUpdate(next: ItemProps, nextState: ItemState): boolean {
-    return nextState.isAnimating !== this.state.isAnimating || !sameRow(this.props, next);
-  }
+  // A row that goes before its tick is made (the user switched tabs) makes no tick.
+  useEffect(
+    () => () => {
+      if (tickTimer.current !== undefined) clearTimeout(tickTimer.current);
+      tickTimer.current = undefined;
+    },
+    [],
+  );
 
-  componentWillUnmount(): void {
-    // A row that goes before its tick is made (the user switched tabs) makes no tick.
-    if (this.tickTimer !== undefined) clearTimeout(this.tickTimer);
-    this.tickTimer = undefined;
-  }
-
-  private animateTo(opacity: number, height: number): void {
-    Animated.parallel([
-      Animated.timing(this.opacity, { toValue: opacity, duration: GROW_MS, useNativeDriver: false }),
-      Animated.timing(this.height, { toValue: height, duration: GROW_MS, useNativeDriver: false }),
-    ]).start();
-  }
-
-  tick = (): void => {
-    if (this.state.isAnimating) return;
-    this.setState({ isAnimating: true });
-    this.animateTo(0, Style.hairlineWidth);
-    this.tickTimer = setTimeout(() => {
-      this.tickTimer = undefined;
-      this.props.onToggle(this.props.uuid);
+  const tick = (): void => {
+    if (isAnimating || tickTimer.current !== undefined) return;
+    setIsAnimating(true);
+    animateTo(0, Style.hairlineWidth);
+    tickTimer.current = setTimeout(() => {
+      tickTimer.current = undefined;
+      toggle.current(uuid);
     }, TICK_DELAY_MS);
   };
 
-  private handlePress = (event: GestureResponderEvent): void => {
+  const handlePress = (event: GestureResponderEvent): void => {
     const x = pressX(event);
-    if (x !== undefined && x <= TICK_ZONE) this.tick();
-    else this.props.onOpen(this.props.uuid);
+    if (x !== undefined && x <= TICK_ZONE) tick();
+    else onOpen(uuid);
   };
 
-  render() {
-    const { name, quantity, isUserCreated, hasWarnings, isFirst } = this.props;
-    // While the row fades out it already shows what the tick will make of it.
-    const showsComplete = this.state.isAnimating ? !this.props.isComplete : this.props.isComplete;
-    return (
-      <Animated.View
-        style={[styles.frame, !isFirst && styles.rule, { opacity: this.opacity, height: this.height }]}
-      >
-        <Touchable onPress={this.handlePress} underlayColor={Style.lightBeige} style={styles.touch}>
-          <View style={styles.row}>
-            <Checkbox checked={showsComplete} onChange={this.tick} label={name} />
-            <Text
-              numberOfLines={2}
-              style={[styles.name, isUserCreated && styles.userCreated, showsComplete && styles.completeName]}
-            >
-              {name}
-            </Text>
-            <Text numberOfLines={1} style={[styles.quantity, showsComplete && styles.struck]}>
-              {quantity}
-            </Text>
-            {hasWarnings ? (
-              <View aria-label="Allergen warning" style={styles.warning}>
-                <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} />
-              </View>
-            ) : null}
-            <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} />
-          </View>
-        </Touchable>
-      </Animated.View>
-    );
-  }
+  // While the row fades out it already shows what the tick will make of it.
+  const showsComplete = isAnimating ? !isComplete : isComplete;
+  return (
+    <Animated.View
+      style={[styles.frame, !isFirst && styles.rule, { opacity: motion.opacity, height: motion.height }]}
+    >
+      <Touchable onPress={handlePress} underlayColor={Style.lightBeige} style={styles.touch}>
+        <View style={styles.row}>
+          <Checkbox checked={showsComplete} onChange={tick} label={name} />
+          <Text
+            numberOfLines={2}
+            style={[styles.name, isUserCreated && styles.userCreated, showsComplete && styles.completeName]}
+          >
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.quantity, showsComplete && styles.struck]}>
+            {quantity}
+          </Text>
+          {hasWarnings ? (
+            <View aria-label="Allergen warning" style={styles.warning}>
+              <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} />
+            </View>
+          ) : null}
+          <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} />
+        </View>
+      </Touchable>
+    </Animated.View>
+  );
 }
+
+// A row that stopped at its own marks kept an item's old name or quantity after a resynchronisation
+// replaced it; the fields it shows count as its marks too. `grownIn` only matters when it appears.
+export const Item = memo(ItemRow, sameRow);
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: Style.white },

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Actions } from '@/core/actions';
@@ -11,26 +11,22 @@ export interface WelcomeProps {
   logOut?: boolean;
 }
 
-interface State {
-  ready: boolean;
-}
-
 /** The first screen of a signed-out user, and where signing out leads. */
-export class Welcome extends Component<WelcomeProps, State> {
-  state: State = { ready: false };
+export function Welcome({ logOut }: WelcomeProps) {
+  const [ready, setReady] = useState(false);
 
   // The view event goes first, while a leaving user is still signed in, so it carries their
   // tracking id; the tour is drawn only afterwards, so its own first event carries the install id.
   // All of this runs before the browser paints, so nobody sees the empty first draw.
-  componentDidMount() {
+  useLayoutEffect(() => {
     Event.track('viewed_welcome');
-    if (this.props.logOut) Actions.logOut();
-    this.setState({ ready: true });
-  }
+    if (logOut) Actions.logOut();
+    setReady(true);
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  render() {
-    return <View style={styles.frame}>{this.state.ready ? <WelcomeTour /> : null}</View>;
-  }
+  return <View style={styles.frame}>{ready ? <WelcomeTour /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
