@@ -214,7 +214,7 @@ export function GroceryListScreen({
       </View>
       <MainTabBar activeTab="groceryList" />
       <GroceryListHelp isVisible={showModal} onClose={closeHelp} />
-      {toast !== undefined && toast !== '' ? <Toast text={toast} /> : null}
+      <Toast text={toast} />
     </Scene.Frame>
   );
 }

@@ -23,6 +23,8 @@ function sameRows(previous: readonly ItemRowData[], next: readonly ItemRowData[]
 
 function Section({ name, rows, grownIn, onToggle, onOpen }: GrocerySectionProps) {
   const [nameHeight] = useState(() => new Animated.Value(grownIn ? 0 : SECTION_NAME_HEIGHT));
+  // Held to the animated height only while it grows in; then as tall as its text needs.
+  const [growing, setGrowing] = useState(grownIn);
 
   useEffect(() => {
     if (!grownIn) return;
@@ -30,19 +32,27 @@ function Section({ name, rows, grownIn, onToggle, onOpen }: GrocerySectionProps)
       toValue: SECTION_NAME_HEIGHT,
       duration: GROW_MS,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setGrowing(false);
+    });
     // The name line grows once, when the block appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <View style={styles.section} role="list" aria-label={name ?? 'Completed items'}>
+    <View style={styles.section}>
       {name !== undefined ? (
-        <Animated.Text numberOfLines={1} style={[styles.name, { height: nameHeight }]}>
+        <Animated.Text
+          accessibilityRole="header"
+          aria-level={2}
+          accessibilityLabel={name}
+          numberOfLines={1}
+          style={[styles.name, growing ? { height: nameHeight } : styles.nameHeight]}
+        >
           {name.toUpperCase()}
         </Animated.Text>
       ) : null}
-      <View style={styles.rows}>
+      <View style={styles.rows} role="list" accessibilityLabel={name ?? 'Completed items'}>
         {rows.map((row, index) => (
           <Item
             key={row.uuid}
@@ -80,6 +90,7 @@ const styles = StyleSheet.create({
     marginRight: ROW_SIDE_PADDING,
     overflow: 'hidden',
   },
+  nameHeight: { minHeight: SECTION_NAME_HEIGHT },
   rows: {
     borderTopWidth: Style.hairlineWidth,
     borderBottomWidth: Style.hairlineWidth,

@@ -1,6 +1,7 @@
 // One grocery row: ticked by a press near the left edge (or on its box), opened by a press further
 // right. A tick fades the row out at once and reaches the session a moment later, so the user sees
-// the row go before the item moves to the other list.
+// the row go before the item moves to the other list. To a screen reader and the keyboard the row is
+// two controls: its checkbox, which ticks, and the row itself, a button that opens the item.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
@@ -85,6 +86,9 @@ function ItemRow({
   onOpen,
 }: ItemProps) {
   const [isAnimating, setIsAnimating] = useState(false);
+  // Only while it grows in or shrinks away is the row held to the animated height; otherwise it is
+  // as tall as its text needs (48 at the least), so larger system text is not cut off.
+  const [growing, setGrowing] = useState(grownIn);
   const [motion] = useState(() => ({
     opacity: new Animated.Value(grownIn ? 0 : 1),
     height: new Animated.Value(grownIn ? 0 : ROW_HEIGHT),
@@ -97,17 +101,19 @@ function ItemRow({
   });
 
   const animateTo = useCallback(
-    (opacity: number, height: number): void => {
+    (opacity: number, height: number, then?: () => void): void => {
       Animated.parallel([
         Animated.timing(motion.opacity, { toValue: opacity, duration: GROW_MS, useNativeDriver: false }),
         Animated.timing(motion.height, { toValue: height, duration: GROW_MS, useNativeDriver: false }),
-      ]).start();
+      ]).start(({ finished }) => {
+        if (finished) then?.();
+      });
     },
     [motion],
   );
 
   useEffect(() => {
-    if (grownIn) animateTo(1, ROW_HEIGHT);
+    if (grownIn) animateTo(1, ROW_HEIGHT, () => setGrowing(false));
     // A row drawn grown-in grows once, when it appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -124,6 +130,7 @@ function ItemRow({
   const tick = (): void => {
     if (isAnimating || tickTimer.current !== undefined) return;
     setIsAnimating(true);
+    motion.height.setValue(ROW_HEIGHT);
     animateTo(0, Style.hairlineWidth);
     tickTimer.current = setTimeout(() => {
       tickTimer.current = undefined;
@@ -141,11 +148,27 @@ function ItemRow({
   const showsComplete = isAnimating ? !isComplete : isComplete;
   return (
     <Animated.View
-      style={[styles.frame, !isFirst && styles.rule, { opacity: motion.opacity, height: motion.height }]}
+      role="listitem"
+      style={[
+        styles.frame,
+        !isFirst && styles.rule,
+        { opacity: motion.opacity },
+        growing || isAnimating ? { height: motion.height } : styles.fullHeight,
+      ]}
     >
-      <Touchable onPress={handlePress} underlayColor={Style.lightBeige} style={styles.touch}>
+      {/* Drawn over the row's left end; first, so it is the row's first stop. */}
+      <View style={styles.checkboxPlace} pointerEvents="box-none">
+        <Checkbox checked={showsComplete} onChange={tick} label={name} />
+      </View>
+      <Touchable
+        onPress={handlePress}
+        underlayColor={Style.lightBeige}
+        style={styles.touch}
+        accessibilityRole="button"
+        accessibilityHint="Shows the item's details"
+      >
         <View style={styles.row}>
-          <Checkbox checked={showsComplete} onChange={tick} label={name} />
+          <View style={styles.checkboxRoom} />
           <Text
             numberOfLines={2}
             style={[styles.name, isUserCreated && styles.userCreated, showsComplete && styles.completeName]}
@@ -156,11 +179,11 @@ function ItemRow({
             {quantity}
           </Text>
           {hasWarnings ? (
-            <View aria-label="Allergen warning" style={styles.warning}>
-              <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} />
+            <View style={styles.warning} accessibilityRole="image" accessibilityLabel="may contain allergens">
+              <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} aria-hidden />
             </View>
           ) : null}
-          <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} />
+          <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} aria-hidden />
         </View>
       </Touchable>
     </Animated.View>
@@ -171,15 +194,28 @@ function ItemRow({
 // replaced it; the fields it shows count as its marks too. `grownIn` only matters when it appears.
 export const Item = memo(ItemRow, sameRow);
 
+const CHECKBOX_SIZE = 24;
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: Style.white },
+  checkboxPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: ROW_SIDE_PADDING,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  checkboxRoom: { width: CHECKBOX_SIZE },
   rule: { borderTopWidth: Style.hairlineWidth, borderTopColor: Style.borderColor },
-  touch: { height: ROW_HEIGHT },
+  fullHeight: { minHeight: ROW_HEIGHT },
+  touch: { minHeight: ROW_HEIGHT },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: ROW_SIDE_PADDING,
+    paddingVertical: 4,
   },
   // The name gives way first: any length or script wraps to a second line and then ends in an
   // ellipsis, and the flexible gap between it and the quantity is what is left over.

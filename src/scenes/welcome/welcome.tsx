@@ -1,10 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Actions } from '@/core/actions';
 import { Event } from '@/core/event';
 import { WelcomeTour } from '@/scenes/welcome/tour/welcome-tour';
-import { Style } from '@/ui/style';
+import { Scene } from '@/ui/kit/scene';
 
 export interface WelcomeProps {
   /** Sign the user out as the screen opens (the settings menu's sign-out). */
@@ -26,9 +25,5 @@ export function Welcome({ logOut }: WelcomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <View style={styles.frame}>{ready ? <WelcomeTour /> : null}</View>;
+  return <Scene.Frame>{ready ? <WelcomeTour /> : null}</Scene.Frame>;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Style.lightBeige },
-});

@@ -1,12 +1,13 @@
 // The card that tells the user an operation needs the internet. It lies above every screen, lets
 // every touch through while it is down and takes every touch while it is up.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, type View } from 'react-native';
 
 import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
 import type { ConnectionState } from '@/core/records';
 import { hiddenStyle, useNativeDriver } from '@/platform/animation';
+import { type FocusMemory, focusFirstControl, rememberFocus, restoreFocus } from '@/platform/focus';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
@@ -79,6 +80,8 @@ export function OfflineNotice() {
   /** Faded out completely. */
   const gone = useRef(!state.alert);
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const card = useRef<View>(null);
+  const returnTo = useRef<FocusMemory | undefined>(undefined);
 
   useEffect(() => {
     open.current = true;
@@ -92,8 +95,16 @@ export function OfflineNotice() {
   useEffect(() => {
     if (state.alert === shown.current) return;
     shown.current = state.alert;
-    // The draw that raised the alert already drew the card in sight.
-    if (state.alert) gone.current = false;
+    // The draw that raised the alert already drew the card in sight. The focus moves onto the card
+    // and, once it is down, back to what had it.
+    if (state.alert) {
+      gone.current = false;
+      returnTo.current = rememberFocus();
+      focusFirstControl(card.current);
+    } else {
+      restoreFocus(returnTo.current);
+      returnTo.current = undefined;
+    }
     Animated.timing(motion.opacity, {
       toValue: state.alert ? 1 : 0,
       duration: FADE_MS,
@@ -131,8 +142,13 @@ export function OfflineNotice() {
       pointerEvents={state.alert ? 'auto' : 'none'}
       aria-hidden={!state.alert}
     >
-      <Animated.View role="alert" style={[styles.card, motion.card]}>
-        <Text role="heading" style={styles.title}>
+      <Animated.View
+        ref={card}
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        style={[styles.card, motion.card]}
+      >
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
         <Text style={styles.body}>{body}</Text>
@@ -172,7 +188,8 @@ const styles = StyleSheet.create({
   },
   body: { ...Style.font({ color: Style.mediumGrey }), textAlign: 'center', marginBottom: 16 },
   check: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 4,
     borderRadius: 18,
     backgroundColor: Style.brown,
     alignItems: 'center',
@@ -180,6 +197,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   checkLabel: Style.font({ weight: '500', color: Style.white }),
-  ok: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  ok: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   okLabel: Style.font({ size: 18, color: Style.green }),
 });

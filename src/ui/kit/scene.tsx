@@ -3,9 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Style } from '@/ui/style';
 
-/** The outermost view of every screen. */
+/** The outermost view of every screen, and the landmark of its main content. */
 function Frame({ children }: { children?: ReactNode }) {
-  return <View style={styles.frame}>{children}</View>;
+  return (
+    <View role="main" style={styles.frame}>
+      {children}
+    </View>
+  );
 }
 
 /** The screen's body under its bar: all the height that is left. */
