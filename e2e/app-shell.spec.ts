@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
-import { startWithStoredSession, WELCOME_TEXT } from './support/session';
+import { expectAccessibleAtLargeText } from './support/axe';
+import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
 
 let consoleLines: string[];
 
@@ -20,7 +20,7 @@ test('a signed-out start shows the welcome tour after the start-up sequence @tab
   );
   expect(order).toEqual([...order].sort((a, b) => a - b));
   expect(order[0]).toBeGreaterThanOrEqual(0);
-  await expectAccessible(page, 'the welcome tour');
+  await expectAccessibleAtLargeText(page, 'the welcome tour');
 });
 
 test('an unreadable stored session shows the storage error screen and is left as it was @tablet', async ({
@@ -29,7 +29,7 @@ test('an unreadable stored session shows the storage error screen and is left as
   await startWithStoredSession(page, '{"user": ');
   await expect(page.getByText("Vorenta couldn't access your phone's storage")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('vorentaApp'))).toBe('{"user": ');
-  await expectAccessible(page, 'the storage error screen');
+  await expectAccessibleAtLargeText(page, 'the storage error screen');
 });
 
 test('a screen that is not built yet raises the error alert, whose button restarts the app @tablet', async ({
@@ -38,17 +38,21 @@ test('a screen that is not built yet raises the error alert, whose button restar
 }) => {
   let loads = 0;
   page.on('load', () => (loads += 1));
-  await page.goto('/?link=vorenta://mealplan/42');
+  await signIn(page);
+  const callout = page.getByText('Nice job! Your meal plan is ready.');
+  await callout.waitFor({ timeout: 2000 }).then(
+    () => page.getByRole('button', { name: 'GOT IT', exact: true }).click(),
+    () => undefined,
+  );
+  await page.getByRole('tab', { name: 'Settings' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("Oops, you've run into an error.");
-  await expect(page.getByText(WELCOME_TEXT)).toBeAttached();
-  expect(consoleLines).toContain('Creating meal plan with seed 42');
   // The alert holds the focus, on its button, and the screens under it are out of reach.
   await expect(dialog.getByRole('button', { name: 'Restart Vorenta' })).toBeFocused();
-  await expectAccessible(page, 'the error alert');
+  await expectAccessibleAtLargeText(page, 'the error alert');
 
   const reports = await (await request.get('/__control/crash-reports')).json();
-  expect(JSON.stringify(reports)).toContain("Scene 'AutoBuilder' not registered!");
+  expect(JSON.stringify(reports)).toContain("Scene 'Settings' not registered!");
 
   await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
   await expect.poll(() => loads).toBe(2);
@@ -65,21 +69,21 @@ test('the offline notice shows while the ping file is down, and CHECK AGAIN find
   await page.getByRole('link', { name: 'Sign In' }).click();
   await page.getByPlaceholder('Email', { exact: true }).fill('demo@vorenta.test');
   await page.getByPlaceholder('Password').fill('whatever');
-  const signIn = page.getByRole('button', { name: 'SIGN IN' });
-  await signIn.click();
+  const signInButton = page.getByRole('button', { name: 'SIGN IN' });
+  await signInButton.click();
 
   const notice = page.getByRole('alert');
   await expect(notice).toContainText('You are Offline');
   await expect(notice).toContainText('You need to be connected to the internet to sign in.');
   await expect(notice.getByRole('button', { name: 'CHECK AGAIN' })).toBeFocused();
-  await expectAccessible(page, 'the offline notice');
+  await expectAccessibleAtLargeText(page, 'the offline notice');
 
   await request.post('/__control/ping', { data: { state: 'up' } });
   await notice.getByText('CHECK AGAIN').click();
   await expect(notice).toContainText('Back Online!');
   await expect(notice).toContainText('Go ahead and sign in.');
-  await expectAccessible(page, 'the back-online notice');
+  await expectAccessibleAtLargeText(page, 'the back-online notice');
   // OK takes the notice down and gives the focus back to what had it.
   await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(signIn).toBeFocused();
+  await expect(signInButton).toBeFocused();
 });

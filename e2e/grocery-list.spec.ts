@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { serverUser, setPing } from './support/stand-in';
 
@@ -30,7 +30,7 @@ async function closeHint(page: Page, text: string) {
   const hint = page.getByRole('dialog', { name: text });
   await hint.waitFor({ timeout: 2000 }).then(
     async () => {
-      await expectAccessible(page, `the hint “${text}”`);
+      await expectAccessibleAtLargeText(page, `the hint “${text}”`);
       await hint.getByRole('button', { name: 'GOT IT', exact: true }).click();
     },
     () => undefined,
@@ -39,14 +39,14 @@ async function closeHint(page: Page, text: string) {
 
 async function openGroceryList(page: Page) {
   await closeHint(page, 'Nice job! Your meal plan is ready.');
-  await expectAccessible(page, 'the meal plan');
+  await expectAccessibleAtLargeText(page, 'the meal plan');
   await page.getByRole('tab', { name: /Grocery List/ }).click();
   await expect(page.getByRole('heading', { name: 'Grocery List' })).toBeVisible();
   // The help opens a second after the list first opens on a first plan.
   await closeHint(page, 'Your grocery list is ready!');
   // Let the rows finish growing in.
   await page.waitForTimeout(500);
-  await expectAccessible(page, 'the grocery list');
+  await expectAccessibleAtLargeText(page, 'the grocery list');
 }
 
 test.beforeEach(async ({ request }) => {
@@ -78,7 +78,7 @@ test('ticks items offline, sends them when back online, and adds an item to its 
     .toEqual(toBuy.map((item) => item.uuid));
   for (const item of toBuy)
     await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
-  await expectAccessible(page, 'the grocery list, ticked offline');
+  await expectAccessibleAtLargeText(page, 'the grocery list, ticked offline');
 
   const online = nextPing(page, 200);
   await setPing(request, 'up');
@@ -100,12 +100,12 @@ test('ticks items offline, sends them when back online, and adds an item to its 
   await expect(field).toBeFocused();
   await field.fill('mil');
   await expect(page.getByRole('list', { name: 'Suggestions' })).toBeVisible();
-  await expectAccessible(page, 'the grocery list with suggestions');
+  await expectAccessibleAtLargeText(page, 'the grocery list with suggestions');
   await page.screenshot({ path: test.info().outputPath('grocery-list-suggestions.png') });
   await field.fill('2 cups Milk');
   await field.press('Enter');
   await expect(page.getByRole('status')).toHaveText('Added to Dairy, Cheese & Eggs');
-  await expectAccessible(page, 'the grocery list with its toast');
+  await expectAccessibleAtLargeText(page, 'the grocery list with its toast');
   await page.screenshot({ path: test.info().outputPath('grocery-list-added.png') });
   await expect(
     page.getByRole('list', { name: 'Dairy, Cheese & Eggs' }).getByRole('checkbox', { name: '2 cups Milk' }),

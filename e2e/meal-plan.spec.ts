@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 
@@ -36,10 +36,10 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
 
   // The first plan on a device brings the grocery list callout.
   await expect(page.getByText('Nice job! Your meal plan is ready.')).toBeVisible();
-  await expectAccessible(page, 'the grocery list callout');
+  await expectAccessibleAtLargeText(page, 'the grocery list callout');
   await page.getByRole('button', { name: 'GOT IT' }).click();
   await expect(page.getByText('Nice job! Your meal plan is ready.')).toHaveCount(0);
-  await expectAccessible(page, 'the meal plan');
+  await expectAccessibleAtLargeText(page, 'the meal plan');
 
   const tiles = page.getByTestId('meal-tile');
   await expect(tiles.first()).toBeVisible();
@@ -66,13 +66,13 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
   await expect(page.getByRole('heading', { name: `${name}.` })).toBeVisible();
   // The screen that opens takes the focus to its title.
   await expect(page.getByRole('heading', { name: `${name}.` })).toBeFocused();
-  await expectAccessible(page, 'the meal');
+  await expectAccessibleAtLargeText(page, 'the meal');
   await snapshot(page, testInfo.outputPath('meal.png'));
 
   await page.getByRole('tab', { name: 'Instructions' }).click();
   const done = page.getByRole('button', { name: 'DONE' });
   await done.scrollIntoViewIfNeeded();
-  await expectAccessible(page, 'the meal’s instructions');
+  await expectAccessibleAtLargeText(page, 'the meal’s instructions');
   await snapshot(page, testInfo.outputPath('meal-instructions.png'));
   await done.click();
   await expect(done).toHaveCount(0);
@@ -91,7 +91,7 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
   expect(await mealPlanBadge(page)).toBe(badgeBefore - 1);
   // Back on the plan, the focus is on the tile that opened the meal.
   await expect(tiles.nth(index)).toBeFocused();
-  await expectAccessible(page, 'the meal plan with a meal cooked');
+  await expectAccessibleAtLargeText(page, 'the meal plan with a meal cooked');
   await snapshot(page, testInfo.outputPath('meal-plan-after.png'));
 
   // Pulling the grid down resynchronises with the stand-in, which kept the cooked mark.

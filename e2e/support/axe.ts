@@ -1,8 +1,8 @@
 // Every journey checks the screens it passes with axe, at phone and tablet size. The colours of the
 // app's own style table are its identity and stay as they are, so contrast findings on exactly those
-// pairs are accepted; every other finding fails the journey, named by rule and node. Each screen is
-// also drawn once with its text at twice its size, as a phone set to its largest text draws it, and
-// no text may then be cut off or drawn over other text.
+// pairs are accepted; every other finding fails the journey, named by rule and node. A screen can
+// also be drawn once with its text at twice its size, as a phone set to its largest text draws it,
+// and no text may then be cut off or drawn over other text.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -87,7 +87,7 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Fails with every violation on the screen as it is now, once it has settled, but the accepted
- * contrast pairs; then with every text that twice its size would cut off or cover.
+ * contrast pairs.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
@@ -106,5 +106,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     }
   }
   expect(findings, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** As `expectAccessible`, and then fails with every text that twice its size cuts off or covers. */
+export async function expectAccessibleAtLargeText(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
   expect(await textCutOrCovered(page), `text of ${screen} at twice its size`).toEqual([]);
 }

@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { fixtureAccount } from '../../server/config';
-import { expectAccessible } from './axe';
+import { expectAccessibleAtLargeText } from './axe';
 
 export const WELCOME_TEXT = "Take the hassle out of “What's for dinner?”";
 
@@ -19,10 +19,10 @@ export async function signIn(page: Page, key: Parameters<typeof fixtureAccount>[
   const account = fixtureAccount(key);
   await page.goto('/');
   await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
-  await expectAccessible(page, 'the welcome tour');
+  await expectAccessibleAtLargeText(page, 'the welcome tour');
   await page.getByRole('link', { name: 'Sign In' }).click();
   await expect(page.getByPlaceholder('Email', { exact: true })).toBeFocused();
-  await expectAccessible(page, 'sign-in');
+  await expectAccessibleAtLargeText(page, 'sign-in');
   await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
   const password = page.getByPlaceholder('Password');
   await password.fill(account.password);

@@ -14,7 +14,7 @@ import type { Route } from '@/core/routes';
 import { Session } from '@/core/session';
 import { inertProps } from '@/platform/focus';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
-import { getInitialURL } from '@/platform/linking';
+import { getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
 import { OfflineNotice } from '@/ui/app-shell/offline-notice';
 import { SplashScreen } from '@/ui/app-shell/splash-screen';
@@ -51,6 +51,11 @@ function handleOpenUrl(event?: { url?: string | null } | null): void {
   if (!url) return;
   const seed = seedFromLink(url);
   if (seed === null) return;
+  // The builder makes a plan for the signed-in user; signed out, the welcome tour stays alone.
+  if (!Session.isSignedIn()) {
+    log('[Router]', 'A meal-plan link needs a signed-in user; it is ignored.');
+    return;
+  }
   log('Creating meal plan with seed', seed);
   Nav.modal('AutoBuilder', { seed });
 }
@@ -73,6 +78,7 @@ export class Router extends Component<object, { ready: boolean }> {
   state = { ready: isSceneLoaded(this.initialRoute.scene) };
   private mounted = false;
   private prefetch: Cancellable | undefined;
+  private stopIncomingLinks: (() => void) | undefined;
 
   componentDidMount() {
     this.mounted = true;
@@ -89,6 +95,7 @@ export class Router extends Component<object, { ready: boolean }> {
   componentWillUnmount() {
     this.mounted = false;
     this.prefetch?.cancel();
+    this.stopIncomingLinks?.();
   }
 
   private firstScreenShown() {
@@ -99,6 +106,8 @@ export class Router extends Component<object, { ready: boolean }> {
       },
       (error: unknown) => log('[Router]', 'The launch link could not be read:', error),
     );
+    // A link tapped while the app runs opens its builder the same way.
+    this.stopIncomingLinks = subscribeIncomingLinks((url) => handleOpenUrl({ url }));
     // Every other screen's code follows once the page is idle, so a screen opened later, online or
     // not, opens at once.
     this.prefetch = runAfterInteractions(() => void preloadAllScenes());
@@ -109,7 +118,8 @@ export class Router extends Component<object, { ready: boolean }> {
     // While the offline notice is up it takes every touch, and the screens are out of reach of the
     // keyboard and of assistive technology as well.
     return (
-      <View style={styles.frame}>
+      // The screens are the page's main content, for the landmarks of assistive technology.
+      <View style={styles.frame} role="main">
         <View style={styles.frame} {...inertProps(Connection.getState().alert)}>
           <Navigator<Route>
             initialRoute={this.initialRoute}

@@ -45,6 +45,21 @@ export function instructionChips(secondary: string | null | undefined): string[]
     .map((part) => part.trim());
 }
 
+/** The notes of a step as a wrapping row of chips; nothing when it has none. */
+export function InstructionChips({ secondary }: { secondary: string | null | undefined }) {
+  const chips = instructionChips(secondary);
+  if (chips.length === 0) return null;
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip, chipIndex) => (
+        <View key={chipIndex} style={styles.chip} testID="instruction-chip">
+          <Text style={styles.chipText}>{chip}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export interface InstructionListProps {
   items: Instruction[];
   onStartCooking?: () => void;
@@ -62,26 +77,15 @@ export function InstructionList({
     <View>
       {allowCookingMode ? <ActionBar label="OPEN COOKING MODE" onPress={onStartCooking} /> : null}
       <View role="list" accessibilityLabel="Instructions">
-        {items.map((item, index) => {
-          const chips = instructionChips(item.secondary_message);
-          return (
-            <View key={item.id ?? index} role="listitem" style={styles.instructionRow}>
-              <Text style={styles.stepNumber}>{index + 1}</Text>
-              <View style={styles.instructionBody}>
-                <Text style={styles.instructionText}>{String(item.primary_message ?? '').trim()}</Text>
-                {chips.length > 0 ? (
-                  <View style={styles.chips}>
-                    {chips.map((chip, chipIndex) => (
-                      <View key={chipIndex} style={styles.chip} testID="instruction-chip">
-                        <Text style={styles.chipText}>{chip}</Text>
-                      </View>
-                    ))}
-                  </View>
-                ) : null}
-              </View>
+        {items.map((item, index) => (
+          <View key={item.id ?? index} role="listitem" style={styles.instructionRow}>
+            <Text style={styles.stepNumber}>{index + 1}</Text>
+            <View style={styles.instructionBody}>
+              <Text style={styles.instructionText}>{String(item.primary_message ?? '').trim()}</Text>
+              <InstructionChips secondary={item.secondary_message} />
             </View>
-          );
-        })}
+          </View>
+        ))}
       </View>
       {bottomContent}
     </View>

@@ -40,6 +40,7 @@ export function IconLabel({
 }) {
   return (
     <View style={styles.column}>
+      {/* The glyph says nothing the title does not. */}
       <Icon name={icon} size={30} color={color} aria-hidden />
       <Text style={[styles.title, { color }]}>{title}</Text>
       {children}

@@ -19,20 +19,30 @@ interface IconActionProps extends ActionProps {
 
 function Bar({
   title,
+  titleLabel,
   titleStyle,
   left,
   right,
 }: {
   title?: ReactNode;
+  /** What assistive technology calls a screen whose title shows nothing. */
+  titleLabel?: string;
   titleStyle?: StyleProp<TextStyle>;
   left?: ReactNode;
   right?: ReactNode;
 }) {
   return (
+    // Part of the screen's main landmark, so not a banner of its own (a banner may not lie inside it).
     <View style={[styles.bar, barEdge]}>
       <TopSpacer />
       <View style={styles.row}>
-        <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={[styles.title, titleStyle]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          accessibilityLabel={titleLabel}
+          numberOfLines={1}
+          style={[styles.title, titleStyle]}
+        >
           {title}
         </Text>
         {left ? <View style={styles.left}>{left}</View> : null}

@@ -59,6 +59,12 @@ describe('badges', () => {
     expect(badgeOf('Meal Plan')?.textContent ?? null).toBe(mealBadge);
     expect(badgeOf('Grocery List')?.textContent ?? null).toBe(itemBadge);
     expect(badgeOf('Favorites')).toBeNull();
+    // The tab's name says the count it shows, and what it counts.
+    if (mealBadge) {
+      expect(
+        screen.getByRole('tab', { name: new RegExp(`^Meal Plan ${mealBadge} meals? to cook$`) }),
+      ).toBeTruthy();
+    }
   });
 
   it.each([
