@@ -11,8 +11,10 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets;
   underlayColor?: string;
-  /** What assistive technology (and a test) calls the button. */
+  /** What assistive technology (and a test) calls the button: an icon alone has no name. */
   label?: string;
+  /** What pressing it does, where the icon alone is all that says so. */
+  hint?: string;
 }
 
 export function IconButton({
@@ -24,17 +26,19 @@ export function IconButton({
   hitSlop,
   underlayColor = '#fff',
   label,
+  hint,
 }: IconButtonProps) {
   return (
     <Touchable
-      role="button"
-      aria-label={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
       onPress={onPress}
       hitSlop={hitSlop}
       underlayColor={underlayColor}
       style={[styles.button, style]}
     >
-      <Icon name={icon} size={iconSize} color={color} />
+      <Icon name={icon} size={iconSize} color={color} aria-hidden />
     </Touchable>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tourArtHeightFor } from '@/scenes/welcome/tour/tour-art';
 import { Logo as LogoArt, logoHeightFor } from '@/ui/art/logo';
 import { BottomSpacer } from '@/ui/kit/spacers';
+import { READABLE_GREY } from '@/ui/palette';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
@@ -16,13 +17,32 @@ const LOGO_WIDTH = Style.isThin ? 180 : 200;
 const LOGO_BELOW = Style.isThin ? 24 : 48;
 const TOP = 80;
 
+// A page scrolls only when larger system text makes it taller than the screen; the bottom block
+// then follows the text instead of covering it.
 function Container({ children }: { children?: ReactNode }) {
-  return <View style={styles.container}>{children}</View>;
+  return (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
 }
 
+// The long press is a shortcut for the sign-in link below it, so the logo is a picture to the
+// keyboard and to screen readers, not a control of its own.
 function Logo({ onLongPress }: { onLongPress: () => void }) {
   return (
-    <Pressable onLongPress={onLongPress} style={styles.logo} accessibilityLabel="Vorenta">
+    <Pressable
+      onLongPress={onLongPress}
+      style={styles.logo}
+      focusable={false}
+      tabIndex={-1}
+      accessibilityRole="image"
+      accessibilityLabel="Vorenta"
+    >
       <LogoArt width={LOGO_WIDTH} />
     </Pressable>
   );
@@ -38,7 +58,7 @@ function Picture({ children }: { children: (width: number) => ReactNode }) {
 
 function Title({ children }: { children?: ReactNode }) {
   return (
-    <Text style={styles.title} role="heading">
+    <Text style={styles.title} accessibilityRole="header" aria-level={1}>
       {children}
     </Text>
   );
@@ -59,7 +79,11 @@ function Bottom({ children }: { children?: ReactNode }) {
 /** One dot per page; the current page's dot is filled. */
 function Pager({ page }: { page: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}>
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}
+    >
       {Array.from({ length: PAGE_COUNT }, (_, index) => (
         <View key={index} style={[styles.dot, index === page && styles.currentDot]} />
       ))}
@@ -123,27 +147,27 @@ const styles = StyleSheet.create({
   container: {
     width: Style.deviceWidth,
     height: Style.deviceHeight - 28,
-    alignItems: 'center',
     backgroundColor: Style.lightBeige,
   },
+  content: { minHeight: Style.deviceHeight - 28, alignItems: 'center' },
   logo: { marginTop: TOP, marginBottom: LOGO_BELOW },
   picture: {
     marginTop: TOP - (PICTURE_HEIGHT - LOGO_HEIGHT),
     marginBottom: LOGO_BELOW,
   },
   title: {
-    ...Style.font({ size: 30, weight: '300', color: '#777' }),
+    ...Style.font({ size: 30, weight: '300', color: READABLE_GREY }),
     textAlign: 'center',
     width: 300,
     marginBottom: 24,
   },
   body: {
-    ...Style.font({ size: 18, weight: '300', color: '#777' }),
+    ...Style.font({ size: 18, weight: '300', color: READABLE_GREY }),
     textAlign: 'center',
     width: 300,
   },
   bold: Style.fontWeight(700),
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bottom: { marginTop: 'auto', paddingTop: 24, alignSelf: 'stretch', alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: 24 },
   dot: {
     width: 8,
