@@ -6,6 +6,7 @@ import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
 import { registerFonts } from '@/platform/fonts';
 import { setItem } from '@/platform/storage';
 import { mountGroceryListBench } from './grocery-list-bench';
+import './additive-builder-bench';
 
 import { time, type Timing } from './timing';
 

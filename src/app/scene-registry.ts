@@ -9,6 +9,8 @@ import type { SceneName } from '@/core/routes';
 export { SCENE_NAMES, type SceneName } from '@/core/routes';
 
 const families = {
+  additiveBuilder: sceneFamily(() => import('@/scenes/additive-builder/additive-builder')),
+  additivePreview: sceneFamily(() => import('@/scenes/additive-preview/additive-preview')),
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
   groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
@@ -25,8 +27,8 @@ export const SceneRegistry = Object.freeze({
   About: undefined,
   AutoBuilder: undefined,
   Account: undefined,
-  AdditiveBuilder: undefined,
-  AdditivePreview: undefined,
+  AdditiveBuilder: families.additiveBuilder.scene('AdditiveBuilder'),
+  AdditivePreview: families.additivePreview.scene('AdditivePreview'),
   Admin: undefined,
   Blank: families.blank.scene('Blank'),
   BuilderMealCount: undefined,

@@ -13,6 +13,8 @@ export interface IconButtonProps {
   underlayColor?: string;
   /** What assistive technology (and a test) calls the button. */
   label?: string;
+  /** Takes no presses, and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 export function IconButton({
@@ -24,11 +26,14 @@ export function IconButton({
   hitSlop,
   underlayColor = '#fff',
   label,
+  disabled,
 }: IconButtonProps) {
   return (
     <Touchable
       role="button"
       aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
       underlayColor={underlayColor}

@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./web-resolve.mjs', import.meta.url);
