@@ -109,7 +109,8 @@ export class Router extends Component<object, { ready: boolean }> {
   render() {
     if (!this.state.ready) return <SplashScreen />;
     return (
-      <View style={styles.frame}>
+      // The screens are the page's main content, for the landmarks of assistive technology.
+      <View style={styles.frame} role="main">
         <Navigator<Route>
           initialRoute={this.initialRoute}
           renderScene={renderScene}
