@@ -155,5 +155,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     marginBottom: 8,
   },
-  strip: { paddingLeft: 8, paddingRight: 8 },
+  // The last card's own margin leaves the space after it.
+  strip: { paddingLeft: 8 },
 });
