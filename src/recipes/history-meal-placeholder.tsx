@@ -1,6 +1,3 @@
-// What a recipe preview shows while its document loads: the top of the recipe view with an empty
-// picture, the name and the tabs on Ingredients, and the back button. The history shows a past
-// meal's title in it; the builders show a catalogue recipe's name.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/core/nav';
@@ -10,9 +7,12 @@ import { RecipeTabs } from '@/recipes/recipe-tabs';
 import { EmptyPlaceholder } from '@/recipes/recipe-view';
 import { Style } from '@/ui/style';
 
-// The tabs only show where the recipe's tabs will be; pressing them does nothing yet.
 const ignoreTab = () => {};
 
+/**
+ * The top of the recipe view while a recipe's document loads: the empty picture, the name and the
+ * tabs on Ingredients. Given a recipe name as the title, it serves any preview of a recipe.
+ */
 export function HistoryMealPlaceholder({
   meal,
   onBack = () => Nav.pop(),
@@ -49,9 +49,10 @@ const styles = StyleSheet.create({
   title: {
     ...Style.font({ size: 24, weight: '700' }),
     textAlign: 'center',
+    lineHeight: 31,
     marginHorizontal: 12,
     marginTop: 12,
   },
   dot: { color: Style.green },
-  tabs: { marginTop: 39 },
+  tabs: { marginTop: 39, paddingHorizontal: 12 },
 });
