@@ -13,12 +13,25 @@ interface PlanOnServer {
 
 const cards = (page: Page) => page.getByTestId('recipe-card');
 
-/** Picks the card's recipe by its corner button; gives its name. */
-async function pickCard(page: Page, index: number): Promise<string> {
-  const name = (await cards(page).nth(index).getAttribute('aria-label'))!;
-  const box = page.getByRole('checkbox', { name: `Pick ${name}`, exact: true });
-  await box.click();
-  await expect(box).toHaveAttribute('aria-checked', 'true');
+const pickBox = (page: Page, name: string) =>
+  page.getByRole('checkbox', { name: `Pick ${name}`, exact: true });
+
+/**
+ * The first card from `from` on whose recipe is not picked yet, with its name. The catalogue comes
+ * in a new order each time, so a recipe picked earlier may show again among other results.
+ */
+async function unpickedCard(page: Page, from = 0): Promise<{ index: number; name: string }> {
+  for (let index = from; ; index++) {
+    const name = (await cards(page).nth(index).getAttribute('aria-label'))!;
+    if ((await pickBox(page, name).getAttribute('aria-checked')) !== 'true') return { index, name };
+  }
+}
+
+/** Picks the first recipe not yet picked, from the card at `from` on, by its corner button. */
+async function pickCard(page: Page, from = 0): Promise<string> {
+  const { name } = await unpickedCard(page, from);
+  await pickBox(page, name).click();
+  await expect(pickBox(page, name)).toHaveAttribute('aria-checked', 'true');
   return name;
 }
 
@@ -64,21 +77,20 @@ test('builds a new plan by searching, filtering, previewing and picking recipes 
   await expectAccessible(page, 'the search');
   await suggestion.click();
   await expect(field).toHaveValue('chicken spinach');
+  // The results follow 200 ms after the typing pauses.
+  await page.waitForTimeout(400);
   await expect(cards(page).first()).toHaveAttribute('aria-label', /spinach/i);
   await snapshot(page, testInfo.outputPath('search.png'));
 
   // A preview adds its recipe and returns to the builder.
-  const previewed = (await cards(page).first().getAttribute('aria-label'))!;
-  await cards(page).first().click();
+  const { index, name: previewed } = await unpickedCard(page);
+  await cards(page).nth(index).click();
   await expect(page.getByRole('heading', { name: `${previewed}.` })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Ingredients', selected: true })).toBeVisible();
   await snapshot(page, testInfo.outputPath('preview.png'));
   await expectAccessible(page, 'the preview');
   await page.getByRole('button', { name: 'Add to Meal Plan' }).click();
-  await expect(page.getByRole('checkbox', { name: `Pick ${previewed}`, exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(pickBox(page, previewed)).toHaveAttribute('aria-checked', 'true');
   picked.push(previewed);
   picked.push(await pickCard(page, 1));
 
