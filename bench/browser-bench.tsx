@@ -6,6 +6,7 @@ import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
 import { registerFonts } from '@/platform/fonts';
 import { setItem } from '@/platform/storage';
 import { mountGroceryListBench } from './grocery-list-bench';
+import { swiperBenchTimings } from './swiper-bench';
 import './additive-builder-bench';
 
 import { time, type Timing } from './timing';
@@ -42,6 +43,7 @@ async function run({ session, items, runs }: BrowserBenchInput): Promise<Timing[
       mountGroceryListBench(container, items).unmount(),
     ),
   );
+  results.push(...(await swiperBenchTimings(container, session, runs)));
   return results;
 }
 

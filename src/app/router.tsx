@@ -49,6 +49,11 @@ function handleOpenUrl(event?: { url?: string | null } | null): void {
   if (!url) return;
   const seed = seedFromLink(url);
   if (seed === null) return;
+  // The builder makes a plan for the signed-in user; signed out, the welcome tour stays alone.
+  if (!Session.isSignedIn()) {
+    log('[Router]', 'A meal-plan link needs a signed-in user; it is ignored.');
+    return;
+  }
   log('Creating meal plan with seed', seed);
   Nav.modal('AutoBuilder', { seed });
 }

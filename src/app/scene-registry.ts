@@ -11,8 +11,10 @@ export { SCENE_NAMES, type SceneName } from '@/core/routes';
 const families = {
   additiveBuilder: sceneFamily(() => import('@/scenes/additive-builder/additive-builder')),
   additivePreview: sceneFamily(() => import('@/scenes/additive-preview/additive-preview')),
+  autoBuilder: sceneFamily(() => import('@/scenes/auto-builder/auto-builder')),
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
   cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
+  builderPreview: sceneFamily(() => import('@/scenes/builder-preview/builder-preview')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
   favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
   groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
@@ -23,6 +25,7 @@ const families = {
   nutrition: sceneFamily(() => import('@/scenes/nutrition/nutrition')),
   passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
   recipeNote: sceneFamily(() => import('@/scenes/recipe-note/recipe-note')),
+  swiperBuilder: sceneFamily(() => import('@/scenes/builder/swiper-builder')),
   welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
 };
 
@@ -30,16 +33,16 @@ type SceneTable = { readonly [S in SceneName]: LazyScene<S> | undefined };
 
 export const SceneRegistry = Object.freeze({
   About: undefined,
-  AutoBuilder: undefined,
+  AutoBuilder: families.autoBuilder.scene('AutoBuilder'),
   Account: undefined,
   AdditiveBuilder: families.additiveBuilder.scene('AdditiveBuilder'),
   AdditivePreview: families.additivePreview.scene('AdditivePreview'),
   Admin: undefined,
   Blank: families.blank.scene('Blank'),
-  BuilderMealCount: undefined,
-  BuilderRecipes: undefined,
-  BuilderFavourites: undefined,
-  BuilderPreview: undefined,
+  BuilderMealCount: families.swiperBuilder.scene('BuilderMealCount'),
+  BuilderRecipes: families.swiperBuilder.scene('BuilderRecipes'),
+  BuilderFavourites: families.swiperBuilder.scene('BuilderFavourites'),
+  BuilderPreview: families.builderPreview.scene('BuilderPreview'),
   Community: undefined,
   CookMeal: families.cooking.scene('CookMeal'),
   CookFavourite: families.cooking.scene('CookFavourite'),

@@ -20,8 +20,8 @@ export interface SceneSetup {
   online?: boolean;
   /** The navigator's stack; the meal plan alone by default. */
   stack?: Route[];
-  /** Answers of the fake backend by address suffix, in place before the screen's first call. */
-  answers?: Record<string, Answer>;
+  /** Answers of the fake backend, set before the screen opens (for screens that call as they open). */
+  answers?: Record<string, Answer | Answer[]>;
 }
 
 export function renderScene(
@@ -33,7 +33,8 @@ export function renderScene(
   sessionStore.set(session ?? { install_id: 'install-1', flags: [] });
   connectionStore.set({ alert: false, isConnected: online });
   const server = installFakeBackend();
-  for (const [suffix, answer] of Object.entries(answers)) server.answer(suffix, answer);
+  for (const [suffix, answer] of Object.entries(answers))
+    server.answer(suffix, ...(Array.isArray(answer) ? answer : [answer]));
   const navigator = fakeNavigator(stack ?? [{ scene: 'MealPlan' }]);
   Nav.setNavigator(navigator);
   const view = render(<Connector stores={[connectionStore, sessionStore]}>{screen}</Connector>);

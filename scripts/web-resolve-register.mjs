@@ -1,3 +1,0 @@
-import { register } from 'node:module';
-
-register('./web-resolve.mjs', import.meta.url);
