@@ -14,10 +14,15 @@ export async function additiveBuilderInChromium(page: Page, runs = 100): Promise
     recipes,
     runs,
   ] as const);
-  for (const timing of figures.redraws) console.log(describeTiming(timing));
+  // A broadcast comes at least every ten seconds; its redraw fits in one frame.
+  for (const timing of figures.redraws) {
+    const met = timing.p90Ms < 16 ? 'met' : 'NOT met';
+    console.log(describeTiming({ ...timing, name: `${timing.name} [aim: p90 under 16 ms, ${met}]` }));
+  }
   for (const opening of figures.openings) {
     console.log(
-      `${opening.name}: median ${opening.openMs.toFixed(1)} ms to the first cards; longest task ` +
+      `${opening.name} [aim: no task over 50 ms, ${opening.longTasks === 0 ? 'met' : 'NOT met'}]: ` +
+        `median ${opening.openMs.toFixed(1)} ms to the first cards; longest task ` +
         `${opening.longestTaskMs.toFixed(1)} ms (${opening.longTasks} over 50 ms in ${opening.openings} openings)`,
     );
   }
