@@ -11,6 +11,7 @@ import { additiveBuilderInChromium } from '../bench/additive-builder-figures';
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
+import { reliability } from '../bench/reliability';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -159,6 +160,8 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   catalogue: catalogueBench,
   planner: plannerBench,
   'in Chromium': inChromium,
+  // A few minutes: a run of the whole app through a flaky network, restarts and failing storage.
+  reliability: () => reliability(),
 };
 
 async function main(): Promise<void> {
