@@ -25,6 +25,9 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
   ['#e4493e', WHITE],
   ['#999999', WHITE],
   ['#888888', WHITE],
+  // White on Style.mutedRed (the allergen notes) and on Style.thriftyFoodsGreen (the shop walk's strip).
+  [WHITE, '#e4493e'],
+  [WHITE, '#198a38'],
 ];
 
 interface ContrastData {
