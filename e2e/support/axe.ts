@@ -35,6 +35,7 @@ const STYLE_TABLE_PAIRS: readonly (readonly [PaletteColour, PaletteColour])[] = 
   ['brown', 'lightBeige'],
   ['white', 'brown'],
   ['white', 'mutedRed'],
+  ['mutedRed', 'white'],
   ['mediumGrey', 'white'],
   ['red', 'white'],
   ['white', 'thriftyFoodsGreen'],

@@ -9,6 +9,8 @@ import type { SceneName } from '@/core/routes';
 export { SCENE_NAMES, type SceneName } from '@/core/routes';
 
 const families = {
+  additiveBuilder: sceneFamily(() => import('@/scenes/additive-builder/additive-builder')),
+  additivePreview: sceneFamily(() => import('@/scenes/additive-preview/additive-preview')),
   autoBuilder: sceneFamily(() => import('@/scenes/auto-builder/auto-builder')),
   blank: sceneFamily(() => import('@/scenes/blank/blank')),
   cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
@@ -36,8 +38,8 @@ export const SceneRegistry = Object.freeze({
   About: undefined,
   AutoBuilder: families.autoBuilder.scene('AutoBuilder'),
   Account: undefined,
-  AdditiveBuilder: undefined,
-  AdditivePreview: undefined,
+  AdditiveBuilder: families.additiveBuilder.scene('AdditiveBuilder'),
+  AdditivePreview: families.additivePreview.scene('AdditivePreview'),
   Admin: undefined,
   Blank: families.blank.scene('Blank'),
   BuilderMealCount: families.swiperBuilder.scene('BuilderMealCount'),

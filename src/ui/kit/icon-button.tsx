@@ -15,6 +15,8 @@ export interface IconButtonProps {
   label?: string;
   /** What pressing it does, where the icon alone is all that says so. */
   hint?: string;
+  /** Takes no presses, and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 export function IconButton({
@@ -27,12 +29,15 @@ export function IconButton({
   underlayColor = '#fff',
   label,
   hint,
+  disabled,
 }: IconButtonProps) {
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
       underlayColor={underlayColor}
