@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import type { BrowserBenchInput } from '../bench/browser-bench';
+import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
@@ -153,6 +154,7 @@ async function inChromium(): Promise<void> {
 export const SECTIONS: Record<string, () => Promise<void>> = {
   'session save': sessionSave,
   'grocery list': groceryList,
+  catalogue: catalogueBench,
   planner: plannerBench,
   'in Chromium': inChromium,
 };

@@ -12,7 +12,7 @@ import { Nav, type AppNavigator } from '@/core/nav';
 import type { Route } from '@/core/routes';
 import { Session } from '@/core/session';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
-import { getInitialURL } from '@/platform/linking';
+import { getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
 import { OfflineNotice } from '@/ui/app-shell/offline-notice';
 import { SplashScreen } from '@/ui/app-shell/splash-screen';
@@ -71,6 +71,7 @@ export class Router extends Component<object, { ready: boolean }> {
   state = { ready: isSceneLoaded(this.initialRoute.scene) };
   private mounted = false;
   private prefetch: Cancellable | undefined;
+  private stopIncomingLinks: (() => void) | undefined;
 
   componentDidMount() {
     this.mounted = true;
@@ -87,6 +88,7 @@ export class Router extends Component<object, { ready: boolean }> {
   componentWillUnmount() {
     this.mounted = false;
     this.prefetch?.cancel();
+    this.stopIncomingLinks?.();
   }
 
   private firstScreenShown() {
@@ -97,6 +99,8 @@ export class Router extends Component<object, { ready: boolean }> {
       },
       (error: unknown) => log('[Router]', 'The launch link could not be read:', error),
     );
+    // A link tapped while the app runs opens its builder the same way.
+    this.stopIncomingLinks = subscribeIncomingLinks((url) => handleOpenUrl({ url }));
     // Every other screen's code follows once the page is idle, so a screen opened later, online or
     // not, opens at once.
     this.prefetch = runAfterInteractions(() => void preloadAllScenes());

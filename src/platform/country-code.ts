@@ -1,25 +1,27 @@
-// The two-letter country of the device, as its locale settings name it.
-import { NativeModules } from 'react-native';
+// The device's country, from the region of its system locale.
+import { getCountry } from 'react-native-localize';
 
-import { regionOfLocale } from '@/platform/locale-region';
+import { toCountryCode, type CountryCodeSource } from '@/platform/country-code-common';
 
-export interface CountryCodeApi {
-  /** The upper-case two-letter country code, or null when the device names no country. */
-  getCountryCode(): string | null;
-}
+export type { CountryCodeSource } from '@/platform/country-code-common';
 
-const deviceCountry: CountryCodeApi = {
-  getCountryCode: () => {
-    const manager = NativeModules.I18nManager as { localeIdentifier?: string } | undefined;
-    return regionOfLocale(manager?.localeIdentifier);
+const systemLocale: CountryCodeSource = {
+  getCountryCode() {
+    try {
+      return toCountryCode(getCountry());
+    } catch (error) {
+      // Without a country the app asks for what it must ask anywhere it does not know.
+      console.warn('[CountryCode] the device gave no country', error);
+      return null;
+    }
   },
 };
 
-let current: CountryCodeApi = deviceCountry;
+let current: CountryCodeSource = systemLocale;
 
-export const getCountryCode = (() => current.getCountryCode()) satisfies CountryCodeApi['getCountryCode'];
+export const getCountryCode = (() => current.getCountryCode()) satisfies CountryCodeSource['getCountryCode'];
 
-/** Test seam: a country of the test's choosing; nothing restores the platform's. */
-export function setCountryCode(replacement?: CountryCodeApi): void {
-  current = replacement ?? deviceCountry;
+/** Test seam: replaces the device's country; give nothing to go back to it. */
+export function setCountryCode(replacement?: CountryCodeSource): void {
+  current = replacement ?? systemLocale;
 }

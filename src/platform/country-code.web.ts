@@ -1,19 +1,28 @@
-// In the browser the country is the region of the browser's language ("de-DE" gives "DE"); a
-// language without a region ("de") names no country.
+// In the browser the country is the region of the browser's language: "en-GB" gives "GB", while a
+// language without a region ("de") gives none.
 import type * as Device from '@/platform/country-code';
-import type { CountryCodeApi } from '@/platform/country-code';
-import { regionOfLocale } from '@/platform/locale-region';
+import { toCountryCode, type CountryCodeSource } from '@/platform/country-code-common';
 
-export type { CountryCodeApi } from '@/platform/country-code';
+export type { CountryCodeSource } from '@/platform/country-code-common';
 
-const browserCountry: CountryCodeApi = {
-  getCountryCode: () => (typeof navigator === 'undefined' ? null : regionOfLocale(navigator.language)),
+/** The two-letter region of a language tag, or null. */
+export function regionOfLanguage(tag: string | undefined): string | null {
+  if (!tag) return null;
+  try {
+    return toCountryCode(new Intl.Locale(tag).region);
+  } catch {
+    return null;
+  }
+}
+
+const browserLanguage: CountryCodeSource = {
+  getCountryCode: () => regionOfLanguage(typeof navigator === 'undefined' ? undefined : navigator.language),
 };
 
-let current: CountryCodeApi = browserCountry;
+let current: CountryCodeSource = browserLanguage;
 
 export const getCountryCode: typeof Device.getCountryCode = () => current.getCountryCode();
 
 export const setCountryCode: typeof Device.setCountryCode = (replacement) => {
-  current = replacement ?? browserCountry;
+  current = replacement ?? browserLanguage;
 };

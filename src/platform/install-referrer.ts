@@ -1,21 +1,32 @@
-// The text the app store handed over when the app was installed (the campaign that brought the user).
+// The install referrer: the text the app store handed over when the app was installed.
+import { PlayInstallReferrer } from 'react-native-play-install-referrer';
+
 export interface InstallReferrerApi {
-  /** The referrer, or null when the store handed none over. */
+  /** The referrer, or null when the store gave none; rejects when the store cannot be asked. */
   getInstallReferrer(): Promise<string | null>;
 }
 
-// No store library is linked into this build yet, so a device reports that it knows no referrer;
-// a device build links the store's referrer client here.
-const deviceReferrer: InstallReferrerApi = {
-  getInstallReferrer: async () => null,
+const playStore: InstallReferrerApi = {
+  getInstallReferrer() {
+    return new Promise((resolve, reject) => {
+      PlayInstallReferrer.getInstallReferrerInfo((info, error) => {
+        if (error) {
+          const code = error.responseCode === undefined ? '' : ` (response ${error.responseCode})`;
+          reject(new Error(`The store gave no install referrer: ${error.message}${code}`));
+        } else {
+          resolve(info?.installReferrer ? info.installReferrer : null);
+        }
+      });
+    });
+  },
 };
 
-let current: InstallReferrerApi = deviceReferrer;
+let current: InstallReferrerApi = playStore;
 
 export const getInstallReferrer = (() =>
   current.getInstallReferrer()) satisfies InstallReferrerApi['getInstallReferrer'];
 
-/** Test seam: a scripted referrer source; nothing restores the platform's. */
+/** Test seam: replaces the store; give nothing to go back to it. */
 export function setInstallReferrer(replacement?: InstallReferrerApi): void {
-  current = replacement ?? deviceReferrer;
+  current = replacement ?? playStore;
 }
