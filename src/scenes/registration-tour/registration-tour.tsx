@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   content: { backgroundColor: Style.lightBeige, alignItems: 'center' },
   welcome: { ...Style.font({ size: 40 }), marginTop: 60, textAlign: 'center' },
   subtitle: {
-    ...Style.font({ size: 20, weight: '300', color: '#888' }),
+    ...Style.font({ size: 20, weight: '300', color: Style.darkGrey }),
     textAlign: 'center',
     marginTop: 40,
     marginHorizontal: 70,

@@ -79,7 +79,8 @@ export const stepStyles = StyleSheet.create({
   /** The hairline under the last row. */
   choiceList: { borderBottomWidth: Style.hairlineWidth, borderBottomColor: Style.beige },
   choiceName: Style.font({ size: 16, weight: '300' }),
-  choiceDescription: Style.font({ size: 13, color: '#888' }),
+  // The style table's darker grey: a lighter one is too faint to read at this size.
+  choiceDescription: Style.font({ size: 13, color: Style.darkGrey }),
 });
 
 const styles = StyleSheet.create({

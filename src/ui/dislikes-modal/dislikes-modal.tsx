@@ -23,8 +23,8 @@ export interface DislikesModalProps {
 export function DislikesModal({ dislikes, visible, onSelect, onClose }: DislikesModalProps) {
   if (!visible) return null;
   return (
-    <Modal isVisible onDismiss={onClose}>
-      <View style={styles.box} aria-label="Add a Dislike">
+    <Modal isVisible onDismiss={onClose} label="Add a Dislike">
+      <View style={styles.box}>
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
             Add a Dislike
