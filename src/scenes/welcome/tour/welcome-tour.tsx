@@ -6,6 +6,7 @@ import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
 import { Pager as ViewPager, type PagerHandle } from '@/platform/pager';
 import { TOUR_PAGES } from '@/scenes/welcome/tour/tour-pages';
+import { PAGE_COUNT } from '@/scenes/welcome/tour/tour-widgets';
 import { Style } from '@/ui/style';
 
 interface State {
@@ -22,8 +23,11 @@ export class WelcomeTour extends Component<object, State> {
     Event.track('welcome_tour:started');
   }
 
-  onNext = () => {
-    const next = this.state.page + 1;
+  // Each page's button moves on from that page, not from the tour's current page: a second quick
+  // press lands before the page has moved, and would otherwise skip a page the user never saw.
+  onNext = (index: number) => {
+    const next = index + 1;
+    if (next >= PAGE_COUNT) return;
     Event.track(`welcome_tour:viewed_step_${next}`);
     this.pager.current?.setPage(next);
     this.setState({ page: next });
@@ -56,7 +60,7 @@ export class WelcomeTour extends Component<object, State> {
             <TourPage
               key={index}
               page={page}
-              onNext={this.onNext}
+              onNext={() => this.onNext(index)}
               onSkip={this.onSkip}
               onLogin={this.onLogin}
               onComplete={this.onComplete}
