@@ -302,6 +302,15 @@ describe('state kept across calls', () => {
     expect((await getUser()).favourites.some((f: any) => f.recipe_variant_id === 1263)).toBe(false);
   });
 
+  it('keeps a note far longer than a page', async () => {
+    const recipeId = (await getUser()).current_meal_plan.meals[0].recipe.recipe_id;
+    const note = 'Stir well. '.repeat(3000);
+    expect((await call(base, 'set_recipe_note', { recipe_id: recipeId, body: note }, token)).status).toBe(
+      200,
+    );
+    expect((await getUser()).recipe_notes[String(recipeId)]).toBe(note);
+  });
+
   it('create_meal_plan makes a new current plan and moves the old one to history', async () => {
     const before = await getUser();
     const oldMeals = before.current_meal_plan.meals.map((m: any) => m.id);

@@ -1,7 +1,9 @@
+import { View } from 'react-native';
+
 /**
- * The room a screen with text fields keeps under them for the keyboard. Android moves the window
- * itself, and the browser's keyboard is the page's business, so it draws nothing and takes no room.
+ * Placed last in the body of a screen with text fields, to keep them clear of the on-screen keyboard
+ * where the system does not. Android moves the window itself, so here it takes no room.
  */
 export function KeyboardPad() {
-  return null;
+  return <View />;
 }
