@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
+import { reliability } from '../bench/reliability';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -157,6 +158,8 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   catalogue: catalogueBench,
   planner: plannerBench,
   'in Chromium': inChromium,
+  // A few minutes: a run of the whole app through a flaky network, restarts and failing storage.
+  reliability: () => reliability(),
 };
 
 async function main(): Promise<void> {

@@ -262,6 +262,17 @@ describe('state kept across calls', () => {
     });
   });
 
+  it.each([
+    ['complete_item', false, true],
+    ['uncomplete_item', true, false],
+  ])('%s sent again after a lost answer leaves the item as one call did', async (method, from, to) => {
+    const item = (await getUser()).current_meal_plan.items.find((i: any) => i.is_complete === from);
+    for (let i = 0; i < 3; i++)
+      expect((await call(base, method, { uuid: item.uuid }, token)).status).toBe(200);
+    const after = (await getUser()).current_meal_plan.items;
+    expect(after.filter((i: any) => i.uuid === item.uuid).map((i: any) => i.is_complete)).toEqual([to]);
+  });
+
   it('profile, account, favourites, notes and flags are kept', async () => {
     const profile = {
       recipe_type_id: 4,

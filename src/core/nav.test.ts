@@ -97,6 +97,11 @@ describe('requests', () => {
       { registration: { account: { email: 'a@b.example', password: 'hunter2' }, auth_token: 't0k' } },
       `push 'RegistrationMenuType:{"registration":{"account":{"email":"a@b.example","password":"[hidden]"},"auth_token":"[hidden]"}}'`,
     ],
+    [
+      'fields that only mention a token are shown',
+      { registration: { token: 'abc', tokenCount: 3, tokenized_name: 'kale' } },
+      `push 'RegistrationMenuType:{"registration":{"token":"[hidden]","tokenCount":3,"tokenized_name":"kale"}}'`,
+    ],
   ])('push writes its inputs as JSON: %s', (_name, inputs, line) => {
     Nav.setNavigator(fakeNavigator());
     // The inputs of both scenes pass through the same writer.

@@ -21,12 +21,12 @@ export function links(key: string): string {
   return LINKS[key];
 }
 
-// Inputs are written out whole, except secrets that a sign-up step could carry: the console and the
-// crash-report trail are visible to others.
-const SECRET_FIELD = /password|token/i;
+// Inputs are written out whole, except the fields that hold secrets (a sign-up step could carry
+// them): the console and the crash-report trail are visible to others.
+const SECRET_FIELDS = new Set(['password', 'token', 'auth_token']);
 
 function inputsText(inputs: object): string {
-  return JSON.stringify(inputs, (key, value) => (key !== '' && SECRET_FIELD.test(key) ? '[hidden]' : value));
+  return JSON.stringify(inputs, (key, value) => (SECRET_FIELDS.has(key.toLowerCase()) ? '[hidden]' : value));
 }
 
 function note(text: string): void {
