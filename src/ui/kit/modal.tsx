@@ -7,7 +7,7 @@ export interface ModalProps {
   isVisible: boolean;
   /** Asked for by the backdrop and the back button; the caller decides and hides the modal. */
   onDismiss: () => void;
-  /** What a screen reader calls the dialog. */
+  /** What assistive technology calls the dialog. */
   label?: string;
   children?: ReactNode;
 }

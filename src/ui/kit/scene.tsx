@@ -9,8 +9,8 @@ function Frame({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The screen's body under its bar: all the height that is left. The router's frame is the page's
- * one main landmark, so a screen's body is no landmark of its own.
+ * The screen's body under its bar: all the height that is left. The router's frame is the page's one
+ * main landmark, so neither the bar nor the body is a landmark of its own.
  */
 function Content({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.content, style]}>{children}</View>;
