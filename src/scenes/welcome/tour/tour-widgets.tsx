@@ -35,16 +35,19 @@ function Container({ children }: { children?: ReactNode }) {
 // keyboard and to screen readers, not a control of its own.
 function Logo({ onLongPress }: { onLongPress: () => void }) {
   return (
-    <Pressable
-      onLongPress={onLongPress}
-      style={styles.logo}
-      focusable={false}
-      tabIndex={-1}
-      accessibilityRole="image"
-      accessibilityLabel="Vorenta"
-    >
-      <LogoArt width={LOGO_WIDTH} />
-    </Pressable>
+    <>
+      <View style={styles.logoGap} />
+      <Pressable
+        onLongPress={onLongPress}
+        style={styles.logo}
+        focusable={false}
+        tabIndex={-1}
+        accessibilityRole="image"
+        accessibilityLabel="Vorenta"
+      >
+        <LogoArt width={LOGO_WIDTH} />
+      </Pressable>
+    </>
   );
 }
 
@@ -53,7 +56,12 @@ function Logo({ onLongPress }: { onLongPress: () => void }) {
  * same height on every page.
  */
 function Picture({ children }: { children: (width: number) => ReactNode }) {
-  return <View style={styles.picture}>{children(PICTURE_WIDTH)}</View>;
+  return (
+    <>
+      <View style={styles.pictureGap} />
+      <View style={styles.picture}>{children(PICTURE_WIDTH)}</View>
+    </>
+  );
 }
 
 function Title({ children }: { children?: ReactNode }) {
@@ -138,10 +146,13 @@ export const TourWidgets = {
   BottomSpacer,
 };
 
-// The pictures are a touch wider than the logo; keep the title where the logo page has it.
+// The pictures are a touch wider than the logo; keep the title where the logo page has it. On a
+// short screen they are a touch narrower instead, or the longer bodies would not fit above the
+// bottom block.
 const LOGO_HEIGHT = logoHeightFor(LOGO_WIDTH);
-const PICTURE_WIDTH = LOGO_WIDTH + 20;
+const PICTURE_WIDTH = Style.isShort ? LOGO_WIDTH - 20 : LOGO_WIDTH + 20;
 const PICTURE_HEIGHT = tourArtHeightFor(PICTURE_WIDTH);
+const MIN_GAP = 16;
 
 const styles = StyleSheet.create({
   container: {
@@ -150,11 +161,12 @@ const styles = StyleSheet.create({
     backgroundColor: Style.lightBeige,
   },
   content: { minHeight: Style.deviceHeight - 28, alignItems: 'center' },
-  logo: { marginTop: TOP, marginBottom: LOGO_BELOW },
-  picture: {
-    marginTop: TOP - (PICTURE_HEIGHT - LOGO_HEIGHT),
-    marginBottom: LOGO_BELOW,
-  },
+  // The space above the logo or picture gives way first on a short screen, so that the body and the
+  // bottom block both keep their room.
+  logoGap: { height: TOP, flexShrink: 1, minHeight: MIN_GAP },
+  pictureGap: { height: TOP - (PICTURE_HEIGHT - LOGO_HEIGHT), flexShrink: 1, minHeight: MIN_GAP },
+  logo: { marginBottom: LOGO_BELOW },
+  picture: { marginBottom: LOGO_BELOW },
   title: {
     ...Style.font({ size: 30, weight: '300', color: READABLE_GREY }),
     textAlign: 'center',
@@ -165,6 +177,7 @@ const styles = StyleSheet.create({
     ...Style.font({ size: 18, weight: '300', color: READABLE_GREY }),
     textAlign: 'center',
     width: 300,
+    marginBottom: 12,
   },
   bold: Style.fontWeight(700),
   bottom: { marginTop: 'auto', paddingTop: 24, alignSelf: 'stretch', alignItems: 'center' },

@@ -6,6 +6,7 @@ import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
 import { Pager as ViewPager, type PagerHandle } from '@/platform/pager';
 import { TOUR_PAGES } from '@/scenes/welcome/tour/tour-pages';
+import { PAGE_COUNT } from '@/scenes/welcome/tour/tour-widgets';
 import { Style } from '@/ui/style';
 
 /** Four swipeable pages about the app, leading into sign-up or to sign-in. */
@@ -17,8 +18,11 @@ export function WelcomeTour() {
     Event.track('welcome_tour:started');
   }, []);
 
-  const onNext = () => {
-    const next = page + 1;
+  // Each page's button moves on from that page, not from the tour's current page: a second quick
+  // press lands before the page has moved, and would otherwise skip a page the user never saw.
+  const onNext = (index: number) => {
+    const next = index + 1;
+    if (next >= PAGE_COUNT) return;
     Event.track(`welcome_tour:viewed_step_${next}`);
     pager.current?.setPage(next);
     setPage(next);
@@ -45,7 +49,7 @@ export function WelcomeTour() {
           <TourPage
             key={index}
             page={page}
-            onNext={onNext}
+            onNext={() => onNext(index)}
             onSkip={onSkip}
             onLogin={onLogin}
             onComplete={onComplete}
