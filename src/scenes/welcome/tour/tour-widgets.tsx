@@ -152,7 +152,10 @@ export const TourWidgets = {
 const LOGO_HEIGHT = logoHeightFor(LOGO_WIDTH);
 const PICTURE_WIDTH = Style.isShort ? LOGO_WIDTH - 20 : LOGO_WIDTH + 20;
 const PICTURE_HEIGHT = tourArtHeightFor(PICTURE_WIDTH);
-const MIN_GAP = 16;
+// On a short screen the space above the logo or picture gives way, so that the body and the bottom
+// block both keep their room (the page scrolls only when larger text needs it).
+const GAP_ABOVE = Style.isShort ? 8 : TOP;
+const GAP_BELOW_BODY = Style.isShort ? 8 : 24;
 
 const styles = StyleSheet.create({
   container: {
@@ -161,10 +164,8 @@ const styles = StyleSheet.create({
     backgroundColor: Style.lightBeige,
   },
   content: { minHeight: Style.deviceHeight - 28, alignItems: 'center' },
-  // The space above the logo or picture gives way first on a short screen, so that the body and the
-  // bottom block both keep their room.
-  logoGap: { height: TOP, flexShrink: 1, minHeight: MIN_GAP },
-  pictureGap: { height: TOP - (PICTURE_HEIGHT - LOGO_HEIGHT), flexShrink: 1, minHeight: MIN_GAP },
+  logoGap: { height: GAP_ABOVE },
+  pictureGap: { height: Math.max(0, GAP_ABOVE - (PICTURE_HEIGHT - LOGO_HEIGHT)) },
   logo: { marginBottom: LOGO_BELOW },
   picture: { marginBottom: LOGO_BELOW },
   title: {
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   bold: Style.fontWeight(700),
-  bottom: { marginTop: 'auto', paddingTop: 24, alignSelf: 'stretch', alignItems: 'center' },
+  bottom: { marginTop: 'auto', paddingTop: GAP_BELOW_BODY, alignSelf: 'stretch', alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: 24 },
   dot: {
     width: 8,
