@@ -32,12 +32,14 @@ test('an unreadable stored session shows the storage error screen and is left as
   await expectAccessibleAtLargeText(page, 'the storage error screen');
 });
 
-test('a screen that is not built yet raises the error alert, whose button restarts the app @tablet', async ({
+test('a screen whose code cannot be fetched raises the error alert, whose button restarts the app @tablet', async ({
   page,
   request,
 }) => {
   let loads = 0;
   page.on('load', () => (loads += 1));
+  // The settings screens' chunk never arrives, neither ahead of time nor when the tab is opened.
+  await page.route(/\/assets\/settings-[^/]*\.js$/, (route) => route.abort());
   await signIn(page);
   const callout = page.getByText('Nice job! Your meal plan is ready.');
   await callout.waitFor({ timeout: 2000 }).then(
@@ -52,8 +54,9 @@ test('a screen that is not built yet raises the error alert, whose button restar
   await expectAccessibleAtLargeText(page, 'the error alert');
 
   const reports = await (await request.get('/__control/crash-reports')).json();
-  expect(JSON.stringify(reports)).toContain("Scene 'Settings' not registered!");
+  expect(JSON.stringify(reports)).toMatch(/Failed to fetch dynamically imported module[^"]*settings-/);
 
+  await page.unroute(/\/assets\/settings-[^/]*\.js$/);
   await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
   await expect.poll(() => loads).toBe(2);
 });

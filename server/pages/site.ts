@@ -8,7 +8,7 @@ const siteFooter = '<div class="footer">© Vorenta. Plan a week of home cooking.
 export function privacyPolicy(): string {
   return page(
     'Privacy Policy - Vorenta',
-    `${siteNav}<main><h1>Privacy Policy</h1>${STAND_IN_NOTE}
+    `${siteNav}<main aria-label="Privacy Policy"><h1>Privacy Policy</h1>${STAND_IN_NOTE}
 <h2>What we keep</h2>
 <p>To plan your meals we keep your e-mail address, your first name and your eating preferences: menu type, restrictions, dislikes, servings and units. We keep your meal plans, grocery lists, favourite recipes and the private notes you write on them.</p>
 <h2>Usage events</h2>
@@ -26,7 +26,7 @@ export function privacyPolicy(): string {
 export function termsOfUse(): string {
   return page(
     'Terms of Service - Vorenta',
-    `${siteNav}<main><h1>Terms of Service</h1>${STAND_IN_NOTE}
+    `${siteNav}<main aria-label="Terms of Service"><h1>Terms of Service</h1>${STAND_IN_NOTE}
 <h2>The service</h2>
 <p>Vorenta suggests recipes and builds meal plans and grocery lists from your preferences. Recipes are suggestions: check labels for allergens yourself, as product recipes change.</p>
 <h2>Your account</h2>
@@ -42,7 +42,7 @@ export function termsOfUse(): string {
 export function siteHome(): string {
   return page(
     'Vorenta',
-    `${siteNav}<main><h1>Vorenta</h1>${STAND_IN_NOTE}<p>Plan a week of home cooking: a meal plan, the recipes and the grocery list in one app.</p></main>${siteFooter}`,
+    `${siteNav}<main aria-label="Vorenta"><h1>Vorenta</h1>${STAND_IN_NOTE}<p>Plan a week of home cooking: a meal plan, the recipes and the grocery list in one app.</p></main>${siteFooter}`,
   );
 }
 
@@ -86,7 +86,7 @@ ${articles}
 export function community(): string {
   return page(
     'Community - Vorenta',
-    `<header class="navbar">Vorenta Community</header><main><h1>Community</h1>${STAND_IN_NOTE}
+    `<header class="navbar">Vorenta Community</header><main aria-label="Community"><h1>Community</h1>${STAND_IN_NOTE}
 <h2>This week's threads</h2>
 <ul>
 <li><strong>Sheet-pan dinners for busy weeknights</strong>: 48 replies</li>
@@ -97,19 +97,34 @@ export function community(): string {
   );
 }
 
+// The survey is a hosted form: it carries the form host's own header, title row, scale labels,
+// warnings and footer, which the app's survey screen hides with its style sheet.
 export function survey(): string {
   return page(
     'Make Vorenta Better',
-    `<div class="freebirdHeaderMast"></div><div class="freebirdFormviewerViewCenteredContent"><div class="freebirdFormviewerViewFormContent">
+    `<div class="freebirdHeaderMast">Forms</div>
+<div class="freebirdFormviewerViewCenteredContent"><div class="freebirdFormviewerViewFormContent">
 <div class="freebirdFormviewerViewHeaderTitleRow"><h1>Make Vorenta Better</h1></div>
 <div class="freebirdFormviewerViewHeaderDescription">${STAND_IN_NOTE}<p>Three short questions about the app.</p></div>
 <form onsubmit="event.preventDefault(); document.getElementById('thanks').hidden = false; this.hidden = true;">
-<div class="freebirdFormviewerViewItemsItemItem"><label>How likely are you to recommend Vorenta? <input type="number" min="0" max="10" name="score"></label></div>
+<div class="freebirdFormviewerViewItemsItemItem"><label for="score">How likely are you to recommend Vorenta?</label>
+<div class="freebirdMaterialScalecontentRangeLabelColumn">Not likely</div>
+<input id="score" type="number" min="0" max="10" name="score">
+<div class="freebirdMaterialScalecontentRangeLabelColumn">Very likely</div></div>
+<div class="freebirdFormviewerViewItemsItemItem"><fieldset><legend>What do you use most?</legend>
+<label><input type="checkbox" name="use" value="plan"> The meal plan</label>
+<label><input type="checkbox" name="use" value="list"> The grocery list</label>
+<div class="freebirdFormviewerViewItemsCheckboxOtherContainer"><label><input type="checkbox" name="use" value="other"> Other: <input type="text" name="other" aria-label="Other"></label></div>
+</fieldset></div>
 <div class="freebirdFormviewerViewItemsItemItem"><label>What should we cook up next? <textarea name="idea"></textarea></label></div>
+<div class="freebirdFormviewerViewNavigationPasswordWarning">Never submit passwords through this form.</div>
 <div class="freebirdFormviewerViewItemsItemItem"><button type="submit">Submit</button></div>
 </form>
-<div id="thanks" class="freebirdFormviewerViewResponseConfirmationMessage" hidden>Thank you! Your answer has been recorded.</div>
-</div><div class="freebirdFormviewerViewFooterDisclaimer">Local survey page.</div></div>`,
+<div id="thanks" hidden><div class="freebirdFormviewerViewResponsePageTitle">Make Vorenta Better</div>
+<div class="freebirdFormviewerViewResponseConfirmationMessage">Thank you! Your answer has been recorded.</div>
+<a class="freebirdFormviewerViewFeedbackSubmitFeedbackButton" href="/app/survey">Submit another response</a></div>
+</div><div class="freebirdFormviewerViewFooterDisclaimer">This content is neither created nor endorsed by the form host.</div>
+<div class="freebirdFormviewerViewFooterImageContainer">Forms</div></div>`,
   );
 }
 
@@ -117,6 +132,6 @@ export function survey(): string {
 export function outsideLink(title: string, target: string, detail = ''): string {
   return page(
     title,
-    `<main><h1>${esc(title)}</h1>${STAND_IN_NOTE}<p>The real service would take you to:</p><p><code>${esc(target)}</code></p>${detail}</main>`,
+    `<main aria-label="${esc(title)}"><h1>${esc(title)}</h1>${STAND_IN_NOTE}<p>The real service would take you to:</p><p><code>${esc(target)}</code></p>${detail}</main>`,
   );
 }

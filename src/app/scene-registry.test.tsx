@@ -10,10 +10,19 @@ describe('the scene registry', () => {
     expect(Object.keys(SceneRegistry)).toEqual([...SCENE_NAMES]);
   });
 
-  // Names outside the registry, and one scene whose screen is still to come (while there is one).
-  const unbuilt = SCENE_NAMES.filter((name) => !SceneRegistry[name]).slice(0, 1);
+  it('resolves every scene name to the screen its family exports under that name', async () => {
+    const missing: string[] = [];
+    for (const name of SCENE_NAMES) {
+      const entry = SceneRegistry[name];
+      const module = (await entry?.load()) as Record<string, unknown> | undefined;
+      const screen = module?.[name];
+      if (typeof screen !== 'function' && typeof screen !== 'object') missing.push(name);
+      else expect(() => SceneResolver.resolve({ scene: name } as Route)).not.toThrow();
+    }
+    expect(missing).toEqual([]);
+  }, 60_000);
 
-  it.each(['Nowhere', '__proto__', 'toString', '', ...unbuilt])('resolve of %j throws', (scene) => {
+  it.each(['Nowhere', '__proto__', 'toString', ''])('resolve of %j throws', (scene) => {
     expect(() => SceneResolver.resolve({ scene } as Route)).toThrow(
       new Error(`Scene '${scene}' not registered!`),
     );

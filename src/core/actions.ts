@@ -8,7 +8,8 @@ import { crashReporter } from '@/core/crash-reporter';
 import { errorMessage, log, logIfFails } from '@/core/log';
 import { NotificationHooks } from '@/core/notification-hooks';
 import { PendingActions } from '@/core/pending-actions';
-import type { Account, PendingAction, Profile, Registration, User } from '@/core/records';
+import { type ProfileChange, ProfileSendQueue } from '@/core/profile-send-queue';
+import type { Account, PendingAction, Registration, User } from '@/core/records';
 import { Session } from '@/core/session';
 import { SignedInGuard } from '@/core/signed-in-guard';
 import { isBlank, isPlainRecord } from '@/core/utils';
@@ -93,6 +94,9 @@ function undoOfUpdate(uuid: string, fields: Record<string, unknown>): () => void
   };
 }
 
+// Eating-profile changes are sent one after another, so the latest is the one the server keeps.
+const profileSends = new ProfileSendQueue();
+
 export const Actions = {
   toggleMealCooked(mealId: number): void {
     const meal = Session.findMeal(mealId);
@@ -163,9 +167,12 @@ export const Actions = {
     });
   },
 
-  setProfile(profile: Profile): void {
-    started('set_profile', ApiClient.setProfile(profile));
-    Session.setProfile(profile);
+  /**
+   * Makes the change on the signed-in user's profile at once; the server gets it once the changes
+   * before it have settled. Fails when the server refused it, and the change is then taken back.
+   */
+  setProfile(change: ProfileChange): Promise<void> {
+    return profileSends.change(change);
   },
 
   logIn(user: User): void {

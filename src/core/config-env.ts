@@ -27,6 +27,9 @@ export const SETTING_NAMES = [
   'VITE_THRIFTY_FOODS_ROOT',
   'VITE_THRIFTY_FOODS_SEARCH_ID',
   'VITE_API_TIMEOUT_MS',
+  'VITE_SUPPORT_SITE_ROOT',
+  'VITE_COMMUNITY_ROOT',
+  'VITE_TEST_EMAIL_DOMAIN',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -121,6 +124,12 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     thriftyFoodsSearchId: text('VITE_THRIFTY_FOODS_SEARCH_ID', '{3F2504E0-4F89-41D3-9A0C-0305E82C3301}'),
     /** How long an API or statistics call may take before it counts as lost on the network. */
     apiTimeoutMs: milliseconds('VITE_API_TIMEOUT_MS', 30_000),
+    /** The maker's support site, shown in the support centre screen. */
+    supportSiteRoot: withoutTrailingSlash(text('VITE_SUPPORT_SITE_ROOT', `${serverOrigin}/support`)),
+    /** The maker's community site, shown in the community screen. */
+    communityRoot: withoutTrailingSlash(text('VITE_COMMUNITY_ROOT', `${serverOrigin}/community`)),
+    /** The domain of the e-mail addresses of the test users the staff tools create. */
+    testEmailDomain: text('VITE_TEST_EMAIL_DOMAIN', 'vorenta.test'),
   });
 
   const VERSION = typeof version === 'string' && version !== '' ? version : '0.0.0';

@@ -27,6 +27,9 @@ const env = {
   VITE_THRIFTY_FOODS_ROOT: process.env.VITE_THRIFTY_FOODS_ROOT,
   VITE_THRIFTY_FOODS_SEARCH_ID: process.env.VITE_THRIFTY_FOODS_SEARCH_ID,
   VITE_API_TIMEOUT_MS: process.env.VITE_API_TIMEOUT_MS,
+  VITE_SUPPORT_SITE_ROOT: process.env.VITE_SUPPORT_SITE_ROOT,
+  VITE_COMMUNITY_ROOT: process.env.VITE_COMMUNITY_ROOT,
+  VITE_TEST_EMAIL_DOMAIN: process.env.VITE_TEST_EMAIL_DOMAIN,
 } satisfies Record<SettingName, string | undefined>;
 
 const built = configFromEnv(env, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);

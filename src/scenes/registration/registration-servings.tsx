@@ -2,35 +2,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ProfileRules } from '@/account/profile-rules';
+import { SERVING_CHOICES } from '@/account/serving-choices';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
 import type { Registration } from '@/core/records';
 import { ChoiceRow } from '@/scenes/registration/choice-row';
 import { RegistrationStep, stepStyles, useRedraw } from '@/scenes/registration/registration-step';
-
-const CHOICES = [
-  {
-    count: 2,
-    heading: '2 servings',
-    lines: [
-      'Good for…',
-      '- Dinner and next day’s lunch for one, or',
-      '- Dinner for one big eater, or',
-      '- Dinner for two',
-    ],
-  },
-  {
-    count: 4,
-    heading: '4 servings',
-    lines: [
-      'Good for…',
-      '- Dinner and next day’s lunch for two, or',
-      '- Dinner for two big eaters, or',
-      '- Dinner for three to four',
-    ],
-  },
-];
 
 /** Sign-up, step 4: how much each meal makes. */
 export function RegistrationServings({ registration }: { registration: Registration }) {
@@ -61,7 +39,7 @@ export function RegistrationServings({ registration }: { registration: Registrat
         role="radiogroup"
         aria-label="Servings per meal"
       >
-        {CHOICES.map((choice) => (
+        {SERVING_CHOICES.map((choice) => (
           <ChoiceRow
             key={choice.count}
             checked={profile.serving_count === choice.count}

@@ -6,13 +6,25 @@ import { Style } from '@/ui/style';
 
 export interface CheckboxProps {
   checked: boolean;
-  /** The box shows `checked` as given; the caller flips it. */
+  /**
+   * The box shows `checked` as given; the caller flips it. Leave it out when the box sits in a row
+   * that is pressable as a whole (and says `role="checkbox"` itself): it is then only drawn.
+   */
   onChange?: () => void;
   style?: StyleProp<ViewStyle>;
   label?: string;
 }
 
 export function Checkbox({ checked, onChange, style, label }: CheckboxProps) {
+  if (!onChange) {
+    return (
+      <View style={[styles.box, style]} aria-hidden>
+        <View style={styles.inner}>
+          {checked ? <Icon name="ios-checkmark" size={45} color={Style.mediumGrey} aria-hidden /> : null}
+        </View>
+      </View>
+    );
+  }
   return (
     <Touchable
       role="checkbox"

@@ -71,6 +71,11 @@ describe('Checkbox', () => {
     rerender(<Checkbox checked onChange={onChange} label="Vegetarian" />);
     expect(screen.getByRole('checkbox', { name: 'Vegetarian' }).getAttribute('aria-checked')).toBe('true');
   });
+
+  it('inside a pressable row, is only drawn', () => {
+    render(<Checkbox checked />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
 });
 
 describe('connectProps', () => {

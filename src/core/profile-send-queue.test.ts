@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ProfileRules } from '@/account/profile-rules';
+import { ProfileSendQueue } from '@/core/profile-send-queue';
+import type { Profile } from '@/core/records';
+import { Session } from '@/core/session';
+import { resetStores, sessionStore } from '@/core/store';
+import { installFakeBackend, json } from '@/testing/fake-backend';
+import { user } from '@/testing/fixtures';
+
+let net: ReturnType<typeof installFakeBackend>;
+let queue: ProfileSendQueue;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Answers of set_profile that come when the test says so, in the order asked for. */
+function heldAnswers() {
+  const held: ((answer: Response) => void)[] = [];
+  net.answer('/set_profile', () => new Promise<Response>((resolve) => held.push(resolve)));
+  return held;
+}
+
+const sent = () =>
+  net
+    .calls()
+    .filter((call) => call.method === 'set_profile')
+    .map((call) => call.body.profile as Profile);
+
+const tickGlutenFree = (profile: Profile) => ProfileRules.toggleRecipeRestriction(1, profile);
+const fourServings = (profile: Profile) => ProfileRules.setServingCount(4, profile);
+const dislikeMushrooms = (profile: Profile) => ProfileRules.toggleDislike(5, profile);
+
+beforeEach(() => {
+  resetStores();
+  sessionStore.val = { install_id: 'i', user: user() };
+  net = installFakeBackend();
+  queue = new ProfileSendQueue();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('ProfileSendQueue', () => {
+  it('shows every change at once and sends one call at a time, each with the profile of its press', async () => {
+    const held = heldAnswers();
+    const done = [tickGlutenFree, fourServings, dislikeMushrooms].map((change) => queue.change(change));
+    expect(Session.findUser().profile).toMatchObject({
+      recipe_restriction_ids: [1],
+      serving_count: 4,
+      dislike_ids: [5],
+    });
+
+    await settle();
+    expect(sent()).toHaveLength(1);
+    held[0](json({}));
+    await settle();
+    expect(sent()).toHaveLength(2);
+    held[1](json({}));
+    await settle();
+    held[2](json({}));
+    await Promise.all(done);
+
+    expect(sent().map((p) => [p.recipe_restriction_ids, p.serving_count, p.dislike_ids])).toEqual([
+      [[1], 2, []],
+      [[1], 4, []],
+      [[1], 4, [5]],
+    ]);
+  });
+
+  it('takes a refused change back, and sends the later ones without it', async () => {
+    net.answer('/set_profile', json({}), json({}, 500, 'Internal Server Error'), json({}));
+    const first = queue.change(tickGlutenFree);
+    const refused = queue.change(fourServings);
+    const later = queue.change(dislikeMushrooms);
+
+    await expect(first).resolves.toBeUndefined();
+    await expect(refused).rejects.toThrow('API request failed, status: Internal Server Error');
+    await expect(later).resolves.toBeUndefined();
+
+    expect(sent().map((p) => p.serving_count)).toEqual([2, 4, 2]);
+    expect(sent()[2]).toMatchObject({ recipe_restriction_ids: [1], dislike_ids: [5] });
+    expect(Session.findUser().profile).toEqual(sent()[2]);
+    // What shows is a record of its own, not one of the copies sent.
+    expect(Session.findUser().profile).not.toBe(sent()[2]);
+  });
+
+  it('a menu type made again on the restored profile drops the restriction it does not allow', async () => {
+    // Classic with Gluten-Free; the untick is refused, the change to Vegetarian made after it is not.
+    Session.findUser().profile.recipe_restriction_ids = [4];
+    net.answer('/set_profile', json({}, 422, 'Unprocessable Entity'), json({}));
+    const untick = queue.change((profile) => ProfileRules.toggleRecipeRestriction(4, profile));
+    const vegetarian = queue.change((profile) => ProfileRules.setRecipeType(2, profile));
+    await expect(untick).rejects.toThrow();
+    await vegetarian;
+    expect(sent()[1]).toMatchObject({ recipe_type_id: 2, recipe_restriction_ids: [] });
+    expect(Session.findUser().profile).toMatchObject({ recipe_type_id: 2, recipe_restriction_ids: [] });
+  });
+
+  it('leaves the next user alone when a refusal comes after a sign-out', async () => {
+    const held = heldAnswers();
+    const refused = queue.change(fourServings);
+    await settle();
+    const other = user({ id: 99, auth_token: 'token-other' });
+    other.profile.serving_count = 4;
+    sessionStore.setIn('user', other);
+    held[0](json({}, 500, 'Internal Server Error'));
+    await expect(refused).rejects.toThrow();
+    await settle();
+    expect(Session.findUser()).toMatchObject({ id: 99, profile: { serving_count: 4 } });
+    // The call went out under the token of the user who made the change.
+    expect(net.requests[0].headers.Authorization).toBe('Token token=token-ann');
+  });
+});
