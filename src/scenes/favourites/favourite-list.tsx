@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { refreshUser } from '@/core/actions';
@@ -6,27 +5,13 @@ import { Nav } from '@/core/nav';
 import type { FavouriteEntry } from '@/core/records';
 import { RefreshControl } from '@/platform/refresh-control';
 import { FavouriteThumb, TILE_WIDTH } from '@/scenes/favourites/favourite-thumb';
+import { usePullToRefresh } from '@/ui/kit/use-is-open';
 import { Style } from '@/ui/style';
 
 const COLUMNS = Style.recipeThumbColumns;
 
 export function FavouriteList({ favourites }: { favourites: FavouriteEntry[] }) {
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const open = useRef(true);
-  // A refresh that ends after the tab closed must not touch it.
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const refresh = () => {
-    setIsRefreshing(true);
-    refreshUser('Favourites', () => {
-      if (open.current) setIsRefreshing(false);
-    });
-  };
+  const { isRefreshing, refresh } = usePullToRefresh((done) => refreshUser('Favourites', done));
 
   return (
     <ScrollView

@@ -1,26 +1,14 @@
 // The grocery list's moving parts, one hook each: the toast, the one-time help and the add-item
 // field. Timers that outlive the screen never touch it once it has closed.
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
 import type { GroceryItem } from '@/core/records';
 import { getSuggestions } from '@/grocery/grocery-item-helper';
+import { useIsOpen } from '@/ui/kit/use-is-open';
 import { HELP_DELAY_MS, TOAST_MS } from '@/scenes/grocery-list/grocery-list-metrics';
 import type { GroceryListServices } from '@/scenes/grocery-list/grocery-list-services';
 import { EVENTS, FLAGS } from '@/scenes/grocery-list/grocery-list-texts';
-
-/** True from the first drawing until the screen closes. */
-export function useIsOpen(): RefObject<boolean> {
-  const open = useRef(false);
-  // Set as the drawing is put on screen, before any other effect of the screen runs.
-  useLayoutEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
 
 /**
  * A short note over the bottom of the screen. Each toast's timer empties whatever shows when it

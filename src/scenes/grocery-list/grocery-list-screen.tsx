@@ -9,12 +9,7 @@ import { nameFromId } from '@/grocery/grocery-sections';
 import { listHasWarnings } from '@/grocery/warnings';
 import { RefreshControl } from '@/platform/refresh-control';
 import { GroceryListHelp } from '@/scenes/grocery-list/grocery-list-help';
-import {
-  useIsOpen,
-  useNewItemField,
-  useOneTimeHelp,
-  useToast,
-} from '@/scenes/grocery-list/grocery-list-hooks';
+import { useNewItemField, useOneTimeHelp, useToast } from '@/scenes/grocery-list/grocery-list-hooks';
 import { FIRST_DRAWING_LIMIT, NEW_ITEM_ROW_OFFSET } from '@/scenes/grocery-list/grocery-list-metrics';
 import { GroceryListNavbar } from '@/scenes/grocery-list/grocery-list-navbar';
 import {
@@ -32,6 +27,7 @@ import { ItemSuggestionList, NewItemRow } from '@/scenes/grocery-list/new-item-r
 import { Scene } from '@/ui/kit/scene';
 import { MainTabBar } from '@/ui/main-tab-bar/main-tab-bar';
 import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';
+import { useIsOpen, usePullToRefresh } from '@/ui/kit/use-is-open';
 import { Style } from '@/ui/style';
 
 export interface GroceryListScreenProps {
@@ -52,7 +48,7 @@ export function GroceryListScreen({
   services = appServices,
 }: GroceryListScreenProps) {
   const [showComplete, setShowComplete] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  const { isRefreshing, refresh } = usePullToRefresh((done) => services.refreshUser(done));
   const [itemsLoaded, setItemsLoaded] = useState(false);
   const list = useRef<ScrollView>(null);
   // The list's visible height; the whole screen's until the list has been laid out.
@@ -117,13 +113,6 @@ export function GroceryListScreen({
       setShowComplete((shown) => !shown);
     }, 0);
     flipTimers.current.add(timer);
-  };
-
-  const refresh = (): void => {
-    setIsRefreshing(true);
-    services.refreshUser(() => {
-      if (open.current) setIsRefreshing(false);
-    });
   };
 
   const share = (): void => {

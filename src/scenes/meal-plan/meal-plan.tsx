@@ -1,5 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
-
 import { refreshUser } from '@/core/actions';
 import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { Connection } from '@/core/connection';
@@ -11,6 +9,7 @@ import { alert } from '@/platform/alert';
 import { EmptyMealPlan } from '@/scenes/meal-plan/empty-meal-plan';
 import { MealPlanContent } from '@/scenes/meal-plan/meal-plan-content';
 import { Navbar } from '@/ui/kit/navbar';
+import { usePullToRefresh } from '@/ui/kit/use-is-open';
 import { Scene } from '@/ui/kit/scene';
 import { MainTabBar } from '@/ui/main-tab-bar/main-tab-bar';
 import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';
@@ -45,22 +44,7 @@ function handleEdit(): void {
 }
 
 export function MealPlan() {
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const open = useRef(true);
-  // A refresh that ends after the screen closed must not touch it.
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const refresh = () => {
-    setIsRefreshing(true);
-    refreshUser('MealPlan', () => {
-      if (open.current) setIsRefreshing(false);
-    });
-  };
+  const { isRefreshing, refresh } = usePullToRefresh((done) => refreshUser('MealPlan', done));
 
   const hasPlan = Session.hasMealPlan();
   const plan = Session.getMealPlan();
