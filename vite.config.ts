@@ -3,6 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+import { firstScreen } from './build/first-screen';
+import { iconFont } from './build/icon-font';
+import { kitPartsByName, lazyAnimatedLists } from './build/kit-parts';
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const extensions = [
   '.web.tsx',
@@ -30,12 +34,20 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The two screens the app can open on, and the faces both draw with (the others load once used).
+export const FIRST_SCREENS = {
+  sessionKey: 'vorentaApp',
+  signedIn: 'src/scenes/meal-plan/meal-plan.tsx',
+  signedOut: 'src/scenes/welcome/welcome.tsx',
+  fonts: ['roboto-latin-400-normal', 'roboto-latin-500-normal', 'roboto-latin-700-normal', 'ionicons'],
+};
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs()],
+  plugins: [jsxInJs(), kitPartsByName(), lazyAnimatedLists(), iconFont(), firstScreen(FIRST_SCREENS)],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -128,7 +128,7 @@ async function inChromium(): Promise<void> {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://x').pathname;
     void resolveStatic('dist-bench', urlPath).then((file) =>
-      file ? sendFile(response, file, false) : response.writeHead(404).end(),
+      file ? sendFile(response, file, false) : void response.writeHead(404).end(),
     );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
