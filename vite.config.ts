@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { firstScreen } from './build/first-screen';
@@ -42,12 +43,46 @@ export const FIRST_SCREENS = {
   fonts: ['roboto-latin-400-normal', 'roboto-latin-500-normal', 'roboto-latin-700-normal', 'ionicons'],
 };
 
+/**
+ * The web build keeps working with no network once it has been opened, as the installed app does on
+ * a phone: a service worker keeps the app's own files and answers from them alone. It has no other
+ * routes: server answers, the ping file (the connection check must see the truth) and the pages the
+ * web views show all go to the network untouched, and `index.html` is only ever the answer for the
+ * app's own address. A new build waits until the next start (see platform/offline-cache.web.ts).
+ */
+function offlineCache(disable: boolean) {
+  return VitePWA({
+    disable,
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,ico}'],
+      navigateFallback: null,
+      runtimeCaching: [],
+      directoryIndex: 'index.html',
+      // "/?link=…" is still the app's own address.
+      ignoreURLParametersMatching: [/.*/],
+      inlineWorkboxRuntime: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), kitPartsByName(), lazyAnimatedLists(), iconFont(), firstScreen(FIRST_SCREENS)],
+  plugins: [
+    jsxInJs(),
+    kitPartsByName(),
+    lazyAnimatedLists(),
+    iconFont(),
+    firstScreen(FIRST_SCREENS),
+    offlineCache(mode !== 'production'),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import { Session } from '@/core/session';
 import { connectionStore, sessionStore } from '@/core/store';
 import { registerRootComponent } from '@/platform/app-registry';
+import { keepAppForOffline } from '@/platform/offline-cache';
 import { Connector } from '@/ui/app-shell/connector';
 import { Loader } from '@/ui/app-shell/loader';
 
@@ -44,5 +45,6 @@ export const AppEntry = {
     // The first drawing is a transition: React draws it in slices between which the page stays
     // responsive, instead of in one long task.
     startTransition(() => registerRootComponent(APP_NAME, Root));
+    keepAppForOffline();
   },
 };
