@@ -8,6 +8,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import type { BrowserBenchInput } from '../bench/browser-bench';
+import { catalogueBench } from '../bench/catalogue-bench';
+import { plannerBench } from '../bench/planner-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -152,6 +154,8 @@ async function inChromium(): Promise<void> {
 export const SECTIONS: Record<string, () => Promise<void>> = {
   'session save': sessionSave,
   'grocery list': groceryList,
+  catalogue: catalogueBench,
+  planner: plannerBench,
   'in Chromium': inChromium,
 };
 

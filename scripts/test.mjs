@@ -1,5 +1,6 @@
-// The whole check: type-check, lint, format, unit and component tests, the production build and the
-// end-to-end journeys in Chromium. Ends with one line: "tests: N passed, N failed".
+// The whole check: type-check, lint, format, unit and component tests, the Android bundle compiled to
+// Hermes bytecode, the production build and the end-to-end journeys in Chromium. Ends with one line:
+// "tests: N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -61,6 +62,11 @@ const unitOk = step('unit and component tests', bin('vitest'), [
   '--outputFile.json=test-results/unit.json',
 ]);
 ok &&= unitOk;
+
+// A module Metro cannot resolve, a web-only import or a syntax Hermes refuses fails here.
+const androidOk = step('Android bundle', 'node', ['scripts/bundle-android.mjs']);
+if (!androidOk) failedSteps += 1;
+ok &&= androidOk;
 
 const buildOk = step('production build', bin('vite'), ['build', '--logLevel', 'warn'], {
   VITE_SERVER_ORIGIN: `http://127.0.0.1:${E2E_PORT}`,

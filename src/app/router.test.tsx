@@ -7,7 +7,7 @@ import { Router, seedFromLink } from '@/app/router';
 import { SceneTransitions } from '@/app/scene-transitions';
 import { resetStores, sessionStore } from '@/core/store';
 import { user } from '@/testing/fixtures';
-import { setLinking } from '@/platform/linking';
+import { createFakeIncomingLinks, setIncomingLinks, setLinking } from '@/platform/linking';
 import { Connector } from '@/ui/app-shell/connector';
 
 // Stand-ins for the screens the router opens first; they read the session as they draw.
@@ -59,6 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setLinking();
+  setIncomingLinks();
 });
 
 describe('the launch link', () => {
@@ -106,6 +107,22 @@ describe('the launch link', () => {
     });
     await showRouter();
     expect(Nav._navigator().getCurrentRoutes()).toEqual([{ scene: 'Welcome', props: {} }]);
+  });
+
+  it('a meal-plan link that opens the app while it runs opens the builder too, until the router goes', async () => {
+    const links = createFakeIncomingLinks();
+    setIncomingLinks(links);
+    sessionStore.set({ user: user() });
+    const shown = render(<Connector stores={[sessionStore]} screen={Router} />);
+    await act(async () => {});
+    act(() => links.arrive('vorenta://recipes/5'));
+    act(() => links.arrive('vorenta://mealplan/9'));
+    expect(Nav._navigator().getCurrentRoutes()).toEqual([
+      { scene: 'MealPlan', props: {} },
+      { scene: 'AutoBuilder', props: { seed: 9 }, isModal: true },
+    ]);
+    shown.unmount();
+    expect(links.listenerCount()).toBe(0);
   });
 });
 

@@ -13,7 +13,7 @@ import type { Route } from '@/core/routes';
 import { Session } from '@/core/session';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
 import { hideLaunchScreen } from '@/platform/launch-screen';
-import { getInitialURL } from '@/platform/linking';
+import { getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
 import { OfflineNotice } from '@/ui/app-shell/offline-notice';
 import { SplashScreen } from '@/ui/app-shell/splash-screen';
@@ -79,6 +79,7 @@ export class Router extends Component<object, { ready: boolean }> {
   private mounted = false;
   private prefetchTimer: ReturnType<typeof setTimeout> | undefined;
   private prefetch: Cancellable | undefined;
+  private stopIncomingLinks: (() => void) | undefined;
 
   componentDidMount() {
     this.mounted = true;
@@ -98,6 +99,7 @@ export class Router extends Component<object, { ready: boolean }> {
     this.mounted = false;
     clearTimeout(this.prefetchTimer);
     this.prefetch?.cancel();
+    this.stopIncomingLinks?.();
   }
 
   private firstScreenShown() {
@@ -109,6 +111,8 @@ export class Router extends Component<object, { ready: boolean }> {
       },
       (error: unknown) => log('[Router]', 'The launch link could not be read:', error),
     );
+    // A link tapped while the app runs opens its builder the same way.
+    this.stopIncomingLinks = subscribeIncomingLinks((url) => handleOpenUrl({ url }));
     // Every other screen's code follows, so a screen opened later, online or not, opens at once.
     this.prefetchTimer = setTimeout(() => {
       this.prefetch = runAfterInteractions(() => void preloadAllScenes());

@@ -1,83 +1,35 @@
-// Build settings. Every address comes from a VITE_… variable; the defaults point at the local
-// stand-in server so that a plain build runs against it. A real deployment sets its own HTTPS
-// addresses; nothing secret is built in.
+// The build settings of the Android bundle. The bundle's Babel step (babel.config.js) writes each
+// `process.env.VITE_…` below as the text the variable had when the bundle was made, and the version
+// for `__APP_VERSION__`; the phone has no environment of its own to read them from.
+import { configFromEnv, type SettingName } from '@/core/config-env';
 
-import type { Route } from '@/core/routes';
+export type { Config } from '@/core/config-env';
 
-type Env = Record<string, string | undefined>;
+// Spelled out one by one: only plain `process.env.NAME` reads are written in.
+const env = {
+  VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN,
+  VITE_API_ROOT: process.env.VITE_API_ROOT,
+  VITE_STATS_ROOT: process.env.VITE_STATS_ROOT,
+  VITE_PING_URL: process.env.VITE_PING_URL,
+  VITE_PUBLISHED_RECIPES_ROOT: process.env.VITE_PUBLISHED_RECIPES_ROOT,
+  VITE_CRASH_REPORT_ADDRESS: process.env.VITE_CRASH_REPORT_ADDRESS,
+  VITE_HANDLE_ERRORS_GRACEFULLY: process.env.VITE_HANDLE_ERRORS_GRACEFULLY,
+  VITE_TRACKING: process.env.VITE_TRACKING,
+  VITE_FORCE_CONNECTION_STATUS: process.env.VITE_FORCE_CONNECTION_STATUS,
+  VITE_SUPPORT_EMAIL: process.env.VITE_SUPPORT_EMAIL,
+  VITE_STORE_PACKAGE_ID: process.env.VITE_STORE_PACKAGE_ID,
+  VITE_WEBSITE_ROOT: process.env.VITE_WEBSITE_ROOT,
+  VITE_WEB_APP_ROOT: process.env.VITE_WEB_APP_ROOT,
+  VITE_RECIPE_SHORT_LINK_ROOT: process.env.VITE_RECIPE_SHORT_LINK_ROOT,
+  VITE_SHOP_LINK_ROOT: process.env.VITE_SHOP_LINK_ROOT,
+} satisfies Record<SettingName, string | undefined>;
 
-// Vite replaces import.meta.env at build time; scripts run under plain Node have none.
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-
-function text(name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
-
-function flag(name: string, fallback: boolean): boolean {
-  const value = env[name]?.trim().toLowerCase();
-  if (value === undefined || value === '') return fallback;
-  if (value === 'true' || value === '1') return true;
-  if (value === 'false' || value === '0') return false;
-  throw new Error(`${name} must be true or false, not '${env[name]}'`);
-}
-
-function withoutTrailingSlash(address: string): string {
-  return address.replace(/\/+$/, '');
-}
+const built = configFromEnv(env, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);
 
 /** The server the other addresses default to, without a trailing slash. */
-export const serverOrigin = withoutTrailingSlash(text('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8787'));
-const serverHost = new URL(serverOrigin).host;
-const serverScheme = new URL(serverOrigin).protocol;
-
-export interface Config {
-  apiRoot: string;
-  statsRoot: string;
-  pingUrl: string;
-  publishedRecipesRoot: string;
-  crashReportAddress: string;
-  handleErrorsGracefully: boolean;
-  tracking: boolean;
-  forceConnectionStatus?: string;
-  mainRoute: Route;
-  welcomeRoute: Route;
-}
-
-const forced = env.VITE_FORCE_CONNECTION_STATUS?.trim();
-
-export const config: Readonly<Config> = Object.freeze({
-  apiRoot: withoutTrailingSlash(text('VITE_API_ROOT', `${serverOrigin}/api/v2`)),
-  statsRoot: withoutTrailingSlash(text('VITE_STATS_ROOT', `${serverOrigin}/stats`)),
-  pingUrl: text('VITE_PING_URL', `${serverOrigin}/cdn/ping.txt`),
-  publishedRecipesRoot: withoutTrailingSlash(
-    text('VITE_PUBLISHED_RECIPES_ROOT', `${serverOrigin}/cdn/recipes`),
-  ),
-  crashReportAddress: text(
-    'VITE_CRASH_REPORT_ADDRESS',
-    `${serverScheme}//0123456789abcdef0123456789abcdef@${serverHost}/1`,
-  ),
-  handleErrorsGracefully: flag('VITE_HANDLE_ERRORS_GRACEFULLY', true),
-  tracking: flag('VITE_TRACKING', true),
-  ...(forced ? { forceConnectionStatus: forced } : {}),
-  mainRoute: Object.freeze({ scene: 'MealPlan', props: {} }),
-  welcomeRoute: Object.freeze({ scene: 'Welcome', props: {} }),
-});
-
+export const serverOrigin: string = built.serverOrigin;
+export const config = built.config;
 /** Deployment settings besides `config`. */
-export const settings = Object.freeze({
-  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@vorenta.example'),
-  /** The app's package identifier, by which the store page is found. */
-  storePackageId: text('VITE_STORE_PACKAGE_ID', 'com.vorenta.app'),
-  /** The maker's website: the cookware pictures live under it. */
-  websiteRoot: withoutTrailingSlash(text('VITE_WEBSITE_ROOT', `${serverOrigin}/website`)),
-  /** The maker's web app: its redirect endpoint leads to the cookware shop pages. */
-  webAppRoot: withoutTrailingSlash(text('VITE_WEB_APP_ROOT', `${serverOrigin}/app`)),
-  /** The base of recipe short links; the recipe variant id follows after "/". */
-  recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
-  /** The base of the cookware shop's short links; each tool's code follows it directly. */
-  shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
-});
-
-export const VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
-export const VERSION_WITH_PLATFORM = `android-v${VERSION}`;
+export const settings = built.settings;
+export const VERSION: string = built.VERSION;
+export const VERSION_WITH_PLATFORM: string = built.VERSION_WITH_PLATFORM;

@@ -2,21 +2,24 @@
 // has loaded and is idle, so it never holds back the first screen. Until it is here, what the app asks
 // of it waits in order; a report asked for before then fetches it at once, so a crash at start-up is
 // still sent.
-import type {
-  Breadcrumb,
-  CrashReportEntry,
-  CrashReportOptions,
-  CrashReports,
-  CrashUser,
-} from '@/platform/crash-reports';
+import type * as Device from '@/platform/crash-reports';
+import {
+  withoutErrorCatchers,
+  type Breadcrumb,
+  type CrashReportEntry,
+  type CrashReportOptions,
+  type CrashReports,
+  type CrashUser,
+} from '@/platform/crash-reports-common';
 
-export type {
-  Breadcrumb,
-  CrashReportEntry,
-  CrashReportOptions,
-  CrashReports,
-  CrashUser,
-} from '@/platform/crash-reports';
+export {
+  createRecordingCrashReports,
+  type Breadcrumb,
+  type CrashReportEntry,
+  type CrashReportOptions,
+  type CrashReports,
+  type CrashUser,
+} from '@/platform/crash-reports-common';
 
 /** The part of the SDK the app uses. */
 export interface CrashSdk {
@@ -40,6 +43,7 @@ export interface DeferredCrashReportsOptions {
   warn?(message: string, error: unknown): void;
 }
 
+// The SDK's window error and rejection handlers, and its wrapping of timers and event listeners.
 const SDK_ERROR_CATCHERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 // Breadcrumbs come with every screen change; the SDK itself keeps only the last hundred.
@@ -83,11 +87,7 @@ export function createDeferredCrashReports({
         arrived.init({
           dsn: started.dsn,
           release: started.release,
-          // The app's own error handler reports uncaught errors, first the message and then the
-          // exception. The SDK's global handlers would report them twice, and its wrapping of timers
-          // and event listeners would report the exception first and swallow the app's own report.
-          integrations: (defaults) =>
-            defaults.filter((integration) => !SDK_ERROR_CATCHERS.has(integration.name)),
+          integrations: withoutErrorCatchers(SDK_ERROR_CATCHERS),
         });
         sdk = arrived;
         const queued = waiting;
@@ -157,24 +157,8 @@ const browserReports = createDeferredCrashReports({
 
 let current: CrashReports = browserReports;
 
-export function crashReports(): CrashReports {
-  return current;
-}
+export const crashReports: typeof Device.crashReports = () => current;
 
-/** Test seam: a client that only records what it was asked to send. */
-export function createRecordingCrashReports(): CrashReports & { entries: CrashReportEntry[] } {
-  const entries: CrashReportEntry[] = [];
-  return {
-    entries,
-    start: (options) => entries.push({ kind: 'start', options }),
-    captureMessage: (message) => entries.push({ kind: 'message', message }),
-    captureException: (error) => entries.push({ kind: 'exception', error }),
-    setUser: (user) => entries.push({ kind: 'user', user }),
-    addBreadcrumb: (crumb) => entries.push({ kind: 'breadcrumb', crumb }),
-  };
-}
-
-/** Test seam: replaces the client; give nothing to go back to the real one. */
-export function setCrashReports(replacement?: CrashReports): void {
+export const setCrashReports: typeof Device.setCrashReports = (replacement) => {
   current = replacement ?? browserReports;
-}
+};

@@ -1,4 +1,6 @@
-// A web page shown over the app, with controls tinted in the app's colour.
+// A web page shown over the app, with controls tinted in the app's colour: a custom tab of the
+// device's browser.
+import { InAppBrowser } from 'react-native-inappbrowser-reborn';
 
 export interface InAppBrowserApi {
   /** Succeeds when the browser can be used; the value is not read. */
@@ -6,24 +8,32 @@ export interface InAppBrowserApi {
   open(url: string, options: { tintColor: string }): Promise<void>;
 }
 
-// A device build links the platform's custom-tabs module here; until then it reports itself missing,
-// and the screens that offer it leave their button out.
-const deviceBrowser: InAppBrowserApi = {
-  isAvailable: () => Promise.reject(new Error('No in-app browser module in this build')),
-  open: () => Promise.reject(new Error('No in-app browser module in this build')),
+const customTabs: InAppBrowserApi = {
+  async isAvailable() {
+    // The module answers false on a device whose browsers offer no custom tabs; that is a failure
+    // here, so the screens leave their button out rather than offer one that cannot open.
+    if ((await InAppBrowser.isAvailable()) !== true) {
+      throw new Error('No browser on this device can show pages over the app');
+    }
+    return true;
+  },
+  async open(url, { tintColor }) {
+    await InAppBrowser.open(url, {
+      toolbarColor: tintColor,
+      showTitle: true,
+      enableUrlBarHiding: true,
+      enableDefaultShare: false,
+    });
+  },
 };
 
-let current: InAppBrowserApi = deviceBrowser;
+let current: InAppBrowserApi = customTabs;
 
-export function isAvailable(): Promise<unknown> {
-  return current.isAvailable();
-}
+export const isAvailable = (() => current.isAvailable()) satisfies InAppBrowserApi['isAvailable'];
 
-export function open(url: string, options: { tintColor: string }): Promise<void> {
-  return current.open(url, options);
-}
+export const open = ((url, options) => current.open(url, options)) satisfies InAppBrowserApi['open'];
 
 /** Test seam: use a fake browser; null restores the platform's. */
 export function installInAppBrowser(fake: InAppBrowserApi | null): void {
-  current = fake ?? deviceBrowser;
+  current = fake ?? customTabs;
 }

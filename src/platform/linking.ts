@@ -1,5 +1,14 @@
-// Links handed to the system (mail, the store page, partners) and the link that launched the app.
+// Links handed to the system (mail, the store page, partners), the link that launched the app, and
+// the links that open the app while it runs.
 import { Linking } from 'react-native';
+
+import type { IncomingLinks } from '@/platform/linking-common';
+
+export {
+  createFakeIncomingLinks,
+  type IncomingLinkListener,
+  type IncomingLinks,
+} from '@/platform/linking-common';
 
 export interface LinkingApi {
   /** Hands the link to whatever app on the device handles it. */
@@ -15,13 +24,31 @@ const deviceLinking: LinkingApi = {
   getInitialURL: () => Linking.getInitialURL(),
 };
 
+// A link tapped while the app runs reaches it as the system's `url` event.
+const deviceIncomingLinks: IncomingLinks = {
+  subscribe(listener) {
+    const subscription = Linking.addEventListener('url', (event: { url?: string | null }) => {
+      if (event?.url) listener(event.url);
+    });
+    return () => subscription.remove();
+  },
+};
+
 let current: LinkingApi = deviceLinking;
+let incoming: IncomingLinks = deviceIncomingLinks;
 
 export const openURL = ((url) => current.openURL(url)) satisfies LinkingApi['openURL'];
 export const canOpenURL = ((url) => current.canOpenURL(url)) satisfies LinkingApi['canOpenURL'];
 export const getInitialURL = (() => current.getInitialURL()) satisfies LinkingApi['getInitialURL'];
+export const subscribeIncomingLinks = ((listener) =>
+  incoming.subscribe(listener)) satisfies IncomingLinks['subscribe'];
 
 /** Test seam: a fake link opener; nothing restores the platform's. */
 export function setLinking(replacement?: LinkingApi): void {
   current = replacement ?? deviceLinking;
+}
+
+/** Test seam: links arriving while the app runs; nothing restores the platform's. */
+export function setIncomingLinks(replacement?: IncomingLinks): void {
+  incoming = replacement ?? deviceIncomingLinks;
 }

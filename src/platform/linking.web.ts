@@ -5,8 +5,14 @@ import { Linking } from 'react-native';
 
 import type * as Device from '@/platform/linking';
 import type { LinkingApi } from '@/platform/linking';
+import type { IncomingLinks } from '@/platform/linking-common';
 
 export type { LinkingApi } from '@/platform/linking';
+export {
+  createFakeIncomingLinks,
+  type IncomingLinkListener,
+  type IncomingLinks,
+} from '@/platform/linking-common';
 
 /** The launch link carried by a page address, or null when it carries none. */
 export function launchLinkFromAddress(address: string): string | null {
@@ -27,12 +33,25 @@ const browserLinking: LinkingApi = {
     typeof window === 'undefined' ? null : launchLinkFromAddress(window.location.href),
 };
 
+// A page address with another link is a new page load, which reads it as its launch link; nothing
+// arrives while the page runs.
+const browserIncomingLinks: IncomingLinks = {
+  subscribe: () => () => {},
+};
+
 let current: LinkingApi = browserLinking;
+let incoming: IncomingLinks = browserIncomingLinks;
 
 export const openURL: typeof Device.openURL = (url) => current.openURL(url);
 export const canOpenURL: typeof Device.canOpenURL = (url) => current.canOpenURL(url);
 export const getInitialURL: typeof Device.getInitialURL = () => current.getInitialURL();
+export const subscribeIncomingLinks: typeof Device.subscribeIncomingLinks = (listener) =>
+  incoming.subscribe(listener);
 
 export const setLinking: typeof Device.setLinking = (replacement) => {
   current = replacement ?? browserLinking;
+};
+
+export const setIncomingLinks: typeof Device.setIncomingLinks = (replacement) => {
+  incoming = replacement ?? browserIncomingLinks;
 };

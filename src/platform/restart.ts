@@ -1,13 +1,21 @@
-// Restarts the app so that its start-up runs again.
-import { DevSettings } from 'react-native';
+// Restarts the app so that its start-up runs again: the native restart module reloads the app's
+// script in a release build too, which the kit's own developer reload cannot.
+import RNRestart from 'react-native-restart';
 
 export interface Restart {
   restart(): void;
 }
 
-// The kit can only reload the script bundle; a release build on the device needs a native restart
-// module behind this same seam.
-const deviceRestart: Restart = { restart: () => DevSettings.reload() };
+const deviceRestart: Restart = {
+  restart() {
+    try {
+      RNRestart.restart();
+    } catch (error) {
+      // The restart is what the error alert offers; failing it must not raise another error there.
+      console.error('[Restart] The app could not be restarted:', error);
+    }
+  },
+};
 
 let current: Restart = deviceRestart;
 

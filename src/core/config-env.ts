@@ -1,0 +1,104 @@
+// Build settings, read from the VITE_… variables of the build. The web build takes them from Vite
+// (config.web.ts); the Android bundle has them written in when it is made (config.ts). The defaults
+// point at the local stand-in server so that a plain build runs against it. A real deployment sets its
+// own HTTPS addresses; nothing secret is built in.
+
+import type { Route } from '@/core/routes';
+
+/** Every variable the settings are read from. */
+export const SETTING_NAMES = [
+  'VITE_SERVER_ORIGIN',
+  'VITE_API_ROOT',
+  'VITE_STATS_ROOT',
+  'VITE_PING_URL',
+  'VITE_PUBLISHED_RECIPES_ROOT',
+  'VITE_CRASH_REPORT_ADDRESS',
+  'VITE_HANDLE_ERRORS_GRACEFULLY',
+  'VITE_TRACKING',
+  'VITE_FORCE_CONNECTION_STATUS',
+  'VITE_SUPPORT_EMAIL',
+  'VITE_STORE_PACKAGE_ID',
+  'VITE_WEBSITE_ROOT',
+  'VITE_WEB_APP_ROOT',
+  'VITE_RECIPE_SHORT_LINK_ROOT',
+  'VITE_SHOP_LINK_ROOT',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+export type SettingsEnv = { readonly [Name in SettingName]?: string };
+
+export interface Config {
+  apiRoot: string;
+  statsRoot: string;
+  pingUrl: string;
+  publishedRecipesRoot: string;
+  crashReportAddress: string;
+  handleErrorsGracefully: boolean;
+  tracking: boolean;
+  forceConnectionStatus?: string;
+  mainRoute: Route;
+  welcomeRoute: Route;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** The whole configuration of one build, from its variables and its version number. */
+export function configFromEnv(env: SettingsEnv, version: string | undefined) {
+  function text(name: SettingName, fallback: string): string {
+    const value = env[name];
+    return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+  }
+
+  function flag(name: SettingName, fallback: boolean): boolean {
+    const value = env[name]?.trim().toLowerCase();
+    if (value === undefined || value === '') return fallback;
+    if (value === 'true' || value === '1') return true;
+    if (value === 'false' || value === '0') return false;
+    throw new Error(`${name} must be true or false, not '${env[name]}'`);
+  }
+
+  /** The server the other addresses default to, without a trailing slash. */
+  const serverOrigin = withoutTrailingSlash(text('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8787'));
+  const serverHost = new URL(serverOrigin).host;
+  const serverScheme = new URL(serverOrigin).protocol;
+  const forced = env.VITE_FORCE_CONNECTION_STATUS?.trim();
+
+  const config: Readonly<Config> = Object.freeze({
+    apiRoot: withoutTrailingSlash(text('VITE_API_ROOT', `${serverOrigin}/api/v2`)),
+    statsRoot: withoutTrailingSlash(text('VITE_STATS_ROOT', `${serverOrigin}/stats`)),
+    pingUrl: text('VITE_PING_URL', `${serverOrigin}/cdn/ping.txt`),
+    publishedRecipesRoot: withoutTrailingSlash(
+      text('VITE_PUBLISHED_RECIPES_ROOT', `${serverOrigin}/cdn/recipes`),
+    ),
+    crashReportAddress: text(
+      'VITE_CRASH_REPORT_ADDRESS',
+      `${serverScheme}//0123456789abcdef0123456789abcdef@${serverHost}/1`,
+    ),
+    handleErrorsGracefully: flag('VITE_HANDLE_ERRORS_GRACEFULLY', true),
+    tracking: flag('VITE_TRACKING', true),
+    ...(forced ? { forceConnectionStatus: forced } : {}),
+    mainRoute: Object.freeze({ scene: 'MealPlan', props: {} }),
+    welcomeRoute: Object.freeze({ scene: 'Welcome', props: {} }),
+  });
+
+  /** Deployment settings besides `config`. */
+  const settings = Object.freeze({
+    supportEmail: text('VITE_SUPPORT_EMAIL', 'support@vorenta.example'),
+    /** The app's package identifier, by which the store page is found. */
+    storePackageId: text('VITE_STORE_PACKAGE_ID', 'com.vorenta.app'),
+    /** The maker's website: the cookware pictures live under it. */
+    websiteRoot: withoutTrailingSlash(text('VITE_WEBSITE_ROOT', `${serverOrigin}/website`)),
+    /** The maker's web app: its redirect endpoint leads to the cookware shop pages. */
+    webAppRoot: withoutTrailingSlash(text('VITE_WEB_APP_ROOT', `${serverOrigin}/app`)),
+    /** The base of recipe short links; the recipe variant id follows after "/". */
+    recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
+    /** The base of the cookware shop's short links; each tool's code follows it directly. */
+    shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
+  });
+
+  const VERSION = typeof version === 'string' && version !== '' ? version : '0.0.0';
+  return { serverOrigin, config, settings, VERSION, VERSION_WITH_PLATFORM: `android-v${VERSION}` };
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { SETTING_NAMES, type SettingName } from '@/core/config-env';
+
+// A distinct value for every variable, so a setting read from the wrong variable shows.
+const VALUES: Record<SettingName, string> = {
+  VITE_SERVER_ORIGIN: 'https://vorenta.example/',
+  VITE_API_ROOT: 'https://api.vorenta.example/api/v2/',
+  VITE_STATS_ROOT: 'https://stats.vorenta.example',
+  VITE_PING_URL: 'https://cdn.vorenta.example/ping.txt',
+  VITE_PUBLISHED_RECIPES_ROOT: 'https://cdn.vorenta.example/recipes',
+  VITE_CRASH_REPORT_ADDRESS: 'https://0123456789abcdef0123456789abcdef@reports.example/42',
+  VITE_HANDLE_ERRORS_GRACEFULLY: 'false',
+  VITE_TRACKING: '0',
+  VITE_FORCE_CONNECTION_STATUS: 'offline',
+  VITE_SUPPORT_EMAIL: 'help@vorenta.example',
+  VITE_STORE_PACKAGE_ID: 'com.vorenta.beta',
+  VITE_WEBSITE_ROOT: 'https://www.vorenta.example',
+  VITE_WEB_APP_ROOT: 'https://app.vorenta.example',
+  VITE_RECIPE_SHORT_LINK_ROOT: 'https://vor.example/r',
+  VITE_SHOP_LINK_ROOT: 'https://shop.example/',
+};
+
+async function bothVariants() {
+  vi.resetModules();
+  return { device: await import('@/core/config.ts'), web: await import('@/core/config.web.ts') };
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+describe('the build settings', () => {
+  it('are the same in the Android bundle and the web build for the same variables', async () => {
+    for (const name of SETTING_NAMES) vi.stubEnv(name, VALUES[name]);
+    const { device, web } = await bothVariants();
+    expect(device.config).toEqual(web.config);
+    expect(device.settings).toEqual(web.settings);
+    expect([device.serverOrigin, device.VERSION_WITH_PLATFORM]).toEqual([
+      web.serverOrigin,
+      web.VERSION_WITH_PLATFORM,
+    ]);
+    expect(device.config).toMatchObject({
+      apiRoot: 'https://api.vorenta.example/api/v2',
+      tracking: false,
+      forceConnectionStatus: 'offline',
+    });
+    expect(device.settings.supportEmail).toBe('help@vorenta.example');
+  });
+
+  it('refuses a switch that is neither true nor false', async () => {
+    vi.stubEnv('VITE_TRACKING', 'sometimes');
+    await expect(import('@/core/config.ts')).rejects.toThrow(
+      "VITE_TRACKING must be true or false, not 'sometimes'",
+    );
+  });
+});
