@@ -4,9 +4,9 @@ import { transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-import { firstScreen } from './build/first-screen';
-import { iconFont } from './build/icon-font';
-import { kitPartsByName, lazyAnimatedLists } from './build/kit-parts';
+import { APP_FIRST_SCREENS, firstScreen } from './build/first-screen.ts';
+import { iconFont } from './build/icon-font.ts';
+import { kitPartsByName, lazyAnimatedLists } from './build/kit-parts.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const extensions = [
@@ -34,14 +34,6 @@ function jsxInJs(): Plugin {
     },
   };
 }
-
-// The two screens the app can open on, and the faces both draw with (the others load once used).
-export const FIRST_SCREENS = {
-  sessionKey: 'vorentaApp',
-  signedIn: 'src/scenes/meal-plan/meal-plan.tsx',
-  signedOut: 'src/scenes/welcome/welcome.tsx',
-  fonts: ['roboto-latin-400-normal', 'roboto-latin-500-normal', 'roboto-latin-700-normal', 'ionicons'],
-};
 
 /**
  * The web build keeps working with no network once it has been opened, as the installed app does on
@@ -80,7 +72,7 @@ export default defineConfig(({ mode }) => ({
     kitPartsByName(),
     lazyAnimatedLists(),
     iconFont(),
-    firstScreen(FIRST_SCREENS),
+    firstScreen(APP_FIRST_SCREENS),
     offlineCache(mode !== 'production'),
   ],
   resolve: {
@@ -132,6 +124,7 @@ export default defineConfig(({ mode }) => ({
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
       'bench/**/*.test.{ts,tsx}',
+      'build/**/*.test.ts',
     ],
     setupFiles: ['src/test-setup.ts'],
     server: {

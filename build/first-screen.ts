@@ -14,6 +14,14 @@ export interface FirstScreenOptions {
   fonts: readonly string[];
 }
 
+/** The two screens the app can open on, and the faces both draw with (the others load once used). */
+export const APP_FIRST_SCREENS: FirstScreenOptions = {
+  sessionKey: 'vorentaApp',
+  signedIn: 'src/scenes/meal-plan/meal-plan.tsx',
+  signedOut: 'src/scenes/welcome/welcome.tsx',
+  fonts: ['roboto-latin-400-normal', 'roboto-latin-500-normal', 'roboto-latin-700-normal', 'ionicons'],
+};
+
 interface Chunk {
   type: 'chunk';
   fileName: string;
@@ -36,16 +44,22 @@ export function chunkFiles(bundle: Bundle, moduleEnd: string): string[] {
   const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
   const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleEnd));
   if (!first) throw new Error(`No chunk of its own for ${moduleEnd}`);
-  const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const seen = new Set<string>();
-  const visit = (name: string) => {
-    if (seen.has(name) || entries.has(name)) return;
-    seen.add(name);
-    for (const imported of byName.get(name)?.imports ?? []) visit(imported);
+  const reached = (starts: readonly string[], skip: ReadonlySet<string>) => {
+    const seen = new Set<string>();
+    const visit = (name: string) => {
+      if (seen.has(name) || skip.has(name)) return;
+      seen.add(name);
+      for (const imported of byName.get(name)?.imports ?? []) visit(imported);
+    };
+    starts.forEach(visit);
+    return seen;
   };
-  visit(first.fileName);
-  return [...seen];
+  const withTheEntry = reached(
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+    new Set(),
+  );
+  return [...reached([first.fileName], withTheEntry)];
 }
 
 /**

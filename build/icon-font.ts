@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
-import { ICON_GLYPHS } from '../src/platform/icon-glyphs';
+import { ICON_GLYPHS } from '../src/platform/icon-glyphs.ts';
 
 const require = createRequire(import.meta.url);
 const MODULE_ID = 'virtual:icon-font';

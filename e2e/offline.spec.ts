@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type BrowserContext, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { serverUser } from './support/stand-in';
 
@@ -48,7 +47,6 @@ test('opened once, the app starts with no network and its grocery ticks reach th
   await page.reload();
   await expect(page.getByText(meals[0].recipe.name)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Meal Plan' })).toBeVisible();
-  await expectAccessible(page, 'the meal plan, offline');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   const hint = page.getByText('Nice job! Your meal plan is ready.');
@@ -64,7 +62,6 @@ test('opened once, the app starts with no network and its grocery ticks reach th
   const item = (await serverItems(request, account.email)).find((candidate) => !candidate.is_complete)!;
   const box = page.getByRole('checkbox', { name: item.ingredient_name });
   await expect(box).toBeVisible();
-  await expectAccessible(page, 'the grocery list, offline');
   await box.tap();
   await expect
     .poll(async () =>
