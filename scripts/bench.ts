@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
+import { startupBench } from '../bench/startup-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -20,6 +21,7 @@ import { Session } from '../src/core/session';
 import { SessionPersistence, SESSION_STORAGE_KEY } from '../src/core/session-persistence';
 import { sessionStore } from '../src/core/store';
 import { ItemSectionTable } from '../src/data/item-section-table';
+import { loadItemTables } from '../src/data/item-tables';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
 import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
@@ -157,9 +159,12 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   catalogue: catalogueBench,
   planner: plannerBench,
   'in Chromium': inChromium,
+  'start-up': startupBench,
 };
 
 async function main(): Promise<void> {
+  // The grocery item tables come with the grocery list's code in the app; here, before any section.
+  await loadItemTables();
   const only = process.argv.slice(2);
   for (const [name, section] of Object.entries(SECTIONS)) {
     if (only.length > 0 && !only.includes(name)) continue;
