@@ -48,6 +48,25 @@ test('opened once, the app starts with no network and its grocery ticks reach th
   await expect(page.getByText(meals[0].recipe.name)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Meal Plan' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Only the app's own address is the app: a page a web view shows goes to the network, and fails.
+  const framed = await page.evaluate(async () => {
+    const frame = document.createElement('iframe');
+    frame.src = '/website/privacy-policy';
+    document.body.appendChild(frame);
+    await new Promise((resolve) => {
+      frame.onload = resolve;
+      setTimeout(resolve, 3000);
+    });
+    let title: string | null;
+    try {
+      title = frame.contentDocument?.title ?? null;
+    } catch {
+      title = null;
+    }
+    frame.remove();
+    return title;
+  });
+  expect(framed).not.toBe('Vorenta');
 
   const hint = page.getByText('Nice job! Your meal plan is ready.');
   if (await hint.isVisible()) await page.getByRole('button', { name: 'GOT IT', exact: true }).click();
