@@ -57,6 +57,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'dist-reliability',
       'dist-android',
       'node_modules',
       'test-results',

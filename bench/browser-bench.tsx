@@ -6,6 +6,7 @@ import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
 import { registerFonts } from '@/platform/fonts';
 import { setItem } from '@/platform/storage';
 import { mountGroceryListBench } from './grocery-list-bench';
+import { swiperBenchTimings } from './swiper-bench';
 
 import { time, type Timing } from './timing';
 
@@ -41,6 +42,7 @@ async function run({ session, items, runs }: BrowserBenchInput): Promise<Timing[
       mountGroceryListBench(container, items).unmount(),
     ),
   );
+  results.push(...(await swiperBenchTimings(container, session, runs)));
   return results;
 }
 

@@ -108,7 +108,8 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
       order: 'post',
       handler(_html, context) {
         const bundle = context.bundle as Bundle | undefined;
-        if (!bundle) return [];
+        // Only the app's own page: benchmark pages built from the same sources start elsewhere.
+        if (!bundle || context.path !== '/index.html') return [];
         const url = (file: string) => `${base}${file}`;
         const tags: HtmlTagDescriptor[] = options.fonts.map((font) => ({
           tag: 'link',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startWithStoredSession, WELCOME_TEXT } from './support/session';
+import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
 
 let consoleLines: string[];
 
@@ -35,16 +35,20 @@ test('a screen that is not built yet raises the error alert, whose button restar
 }) => {
   let loads = 0;
   page.on('load', () => (loads += 1));
-  await page.goto('/?link=vorenta://mealplan/42');
+  await signIn(page);
+  const callout = page.getByText('Nice job! Your meal plan is ready.');
+  await callout.waitFor({ timeout: 2000 }).then(
+    () => page.getByRole('button', { name: 'GOT IT', exact: true }).click(),
+    () => undefined,
+  );
+  await page.getByRole('tab', { name: 'Settings' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("Oops, you've run into an error.");
-  await expect(page.getByText(WELCOME_TEXT)).toBeAttached();
-  expect(consoleLines).toContain('Creating meal plan with seed 42');
 
   // The crash-report client is fetched when the first report comes, and sends it once it is here.
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__control/crash-reports')).json()))
-    .toContain("Scene 'AutoBuilder' not registered!");
+    .toContain("Scene 'Settings' not registered!");
 
   await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
   await expect.poll(() => loads).toBe(2);

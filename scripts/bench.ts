@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
+import { reliability } from '../bench/reliability';
 import { startupBench } from '../bench/startup-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
@@ -160,6 +161,8 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   planner: plannerBench,
   'in Chromium': inChromium,
   'start-up': startupBench,
+  // A few minutes: a run of the whole app through a flaky network, restarts and failing storage.
+  reliability: () => reliability(),
 };
 
 async function main(): Promise<void> {

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { catalogue } from './fixtures/catalogue';
 import { INGREDIENTS } from './fixtures/ingredients';
+import { BODY_LIMIT } from './config';
 import { buildPlan, historyEntry, suits } from './fixtures/plans';
 import { variantData, variantMeta } from './fixtures/recipes';
 import { GROCERY_LIST_SECTIONS, RECIPE_TYPES, RESTRICTION_IDS } from './fixtures/reference';
@@ -384,7 +385,8 @@ export const METHODS: Record<string, Method> = {
     run: (_, account, body) => {
       const recipeId = int(body, 'recipe_id');
       if (!catalogue().recipeIds.has(recipeId)) throw new ApiError(404, `no recipe with id ${recipeId}`);
-      const text = str(body, 'body', { max: 5000 });
+      // A note may be as long as the user likes: only the body limit bounds it.
+      const text = str(body, 'body', { max: BODY_LIMIT });
       const notes = (account!.user.recipe_notes ??= {});
       if (text.trim() === '') delete notes[String(recipeId)];
       else notes[String(recipeId)] = text;

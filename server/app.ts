@@ -12,6 +12,7 @@ import { cookwareSvg, grocerySvg, recipeSvg } from './fixtures/pictures';
 import {
   HttpError,
   html,
+  parseJson,
   parseJsonObject,
   readBody,
   resolveStatic,
@@ -31,6 +32,7 @@ import {
   survey,
   termsOfUse,
 } from './pages/site';
+import { keptBody, short } from './recording';
 import { State } from './state';
 
 export type ServerOptions = {
@@ -53,21 +55,11 @@ export type RunningServer = {
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const UUID_JSON = /^\/cdn\/recipes\/([0-9a-f-]{36})\.json$/i;
 
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, /password/i.test(k) ? '[redacted]' : redact(v)]),
-    );
-  }
-  return value;
-}
-
 function parseEnvelope(text: string): unknown {
   const lines = text.split('\n').filter((l) => l.trim() !== '');
   const parsed = lines.map((l) => {
     try {
-      return JSON.parse(l) as unknown;
+      return parseJson(l);
     } catch {
       return { unparsed: l.slice(0, 500) };
     }
@@ -94,22 +86,41 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function api(req: IncomingMessage, res: ServerResponse, name: string, s: State): Promise<void> {
     const method = Object.hasOwn(METHODS, name) ? METHODS[name] : undefined;
     if (!method) return sendError(res, 404, `unknown API method '${name.slice(0, 60)}'`);
+    let size = 0;
+    let userId: number | undefined;
     const record = (status: number, body: unknown) => {
-      s.requests.push({
-        at: new Date().toISOString(),
-        method: name,
-        path: req.url ?? '',
-        status,
-        body: redact(body),
-      });
-      if (s.requests.length > 2000) s.requests.shift();
+      const bodyText = keptBody(body, size, testMode);
+      s.requests.push(
+        {
+          at: new Date().toISOString(),
+          method: name,
+          path: short(req.url ?? ''),
+          status,
+          bytes: size,
+          ...(userId === undefined ? {} : { user_id: userId }),
+          bodyText,
+        },
+        bodyText?.length ?? 0,
+      );
     };
+    const mode = s.api;
+    if (mode.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
+    if (mode.state === 'drop') {
+      record(0, undefined);
+      return void req.socket.destroy();
+    }
+    if (mode.state === 'hang') {
+      record(0, undefined);
+      return hang(res);
+    }
     let body: Record<string, unknown>;
     try {
-      body = parseJsonObject(await readBody(req, BODY_LIMIT));
+      const text = await readBody(req, BODY_LIMIT);
+      size = text.length;
+      body = parseJsonObject(text);
     } catch (e) {
       const err = e instanceof HttpError ? e : new HttpError(400, 'could not read the body');
-      record(err.status, null);
+      record(err.status, undefined);
       return sendError(res, err.status, err.message);
     }
     const failure = s.failures.get(name);
@@ -131,10 +142,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           'missing or invalid token: send "Authorization: Token token=<auth_token>"',
         );
       }
+      userId = account.user.id;
     }
     try {
       const answer = method.run(s, account ?? null, body);
       record(200, body);
+      if (s.api.state === 'lose-answer') return void req.socket.destroy();
       sendJson(res, 200, answer);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
@@ -172,16 +185,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const failure = s.failures.get('stats');
       if (failure && 'hang' in failure) return hang(res);
       let event: Record<string, unknown>;
+      let size = 0;
       try {
-        event = parseJsonObject(await readBody(req, BODY_LIMIT));
+        const text = await readBody(req, BODY_LIMIT);
+        size = text.length;
+        event = parseJsonObject(text);
       } catch (e) {
         const err = e as HttpError;
         return sendError(res, err.status ?? 400, err.message);
       }
       if (typeof event.code !== 'string' || event.code === '')
         return sendError(res, 400, "an event needs its 'code' as a text");
-      s.events.push({ at: new Date().toISOString(), event: redact(event) });
-      if (s.events.length > 5000) s.events.shift();
+      const eventText = keptBody(event, size, testMode);
+      s.events.push(
+        { at: new Date().toISOString(), code: short(event.code), bytes: size, eventText },
+        eventText?.length ?? 0,
+      );
       if (failure)
         return sendError(res, failure.status, 'forced failure of the statistics endpoint (test control)');
       return sendJson(res, 200, { status: 'ok' });
@@ -198,8 +217,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (crash[1] !== CRASH_PROJECT) return sendError(res, 404, 'unknown crash-report project');
       const text = await readBody(req, BODY_LIMIT);
       const envelope = crash[2] === 'store' ? parseJsonObject(text) : parseEnvelope(text);
-      s.crashReports.push({ at: new Date().toISOString(), path: p, envelope });
-      if (s.crashReports.length > 500) s.crashReports.shift();
+      const envelopeText = keptBody(envelope, text.length, testMode);
+      s.crashReports.push(
+        { at: new Date().toISOString(), path: p, bytes: text.length, envelopeText },
+        envelopeText?.length ?? 0,
+      );
       return sendJson(res, 200, { id: crypto.randomUUID().replace(/-/g, '') });
     }
     if (!isGet) return sendError(res, 405, 'method not allowed');

@@ -3,9 +3,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { METHODS } from './api';
 import { BODY_LIMIT } from './config';
 import { parseJsonObject, readBody, sendError, sendJson } from './http';
-import type { State } from './state';
+import type { ApiMode, State } from './state';
 
 const TARGETS = new Set([...Object.keys(METHODS), 'stats', 'recipes']);
+const API_STATES = new Set(['up', 'drop', 'hang', 'lose-answer']);
+
+/** A kept body's value; null when it was too large to keep. */
+function parsed(text: string | undefined): unknown {
+  return text === undefined ? null : (JSON.parse(text) as unknown);
+}
 
 export async function handleControl(
   req: IncomingMessage,
@@ -45,14 +51,45 @@ export async function handleControl(
       s.ping = wanted;
       return sendJson(res, 200, { ping: s.ping });
     }
+    case 'POST /__control/api': {
+      const state = body.state ?? 'up';
+      const delayMs = body.delayMs ?? 0;
+      if (!API_STATES.has(state as string))
+        return sendError(res, 400, `give 'state': one of ${[...API_STATES].join(', ')}`);
+      if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000)
+        return sendError(res, 400, "'delayMs' must be a whole number of milliseconds up to 60000");
+      s.api = { state: state as ApiMode['state'], delayMs };
+      return sendJson(res, 200, { api: s.api });
+    }
     case 'GET /__control/requests': {
       const method = url.searchParams.get('method');
-      return sendJson(res, 200, method ? s.requests.filter((r) => r.method === method) : s.requests);
+      const requests = s.requests
+        .list()
+        .filter((r) => !method || r.method === method)
+        .map(({ bodyText, ...summary }) => ({ ...summary, body: parsed(bodyText) }));
+      return sendJson(res, 200, requests);
     }
     case 'GET /__control/events':
-      return sendJson(res, 200, s.events);
+      return sendJson(
+        res,
+        200,
+        s.events.list().map(({ eventText, ...summary }) => ({ ...summary, event: parsed(eventText) })),
+      );
     case 'GET /__control/crash-reports':
-      return sendJson(res, 200, s.crashReports);
+      return sendJson(
+        res,
+        200,
+        s.crashReports
+          .list()
+          .map(({ envelopeText, ...summary }) => ({ ...summary, envelope: parsed(envelopeText) })),
+      );
+    case 'GET /__control/accounts':
+      // Every account's user as the server holds it, tokens hidden: for checks across users.
+      return sendJson(
+        res,
+        200,
+        s.accounts.map((account) => ({ ...account.user, auth_token: '[hidden]' })),
+      );
     case 'GET /__control/user': {
       const account = s.byEmail(url.searchParams.get('email') ?? '');
       if (!account) return sendError(res, 404, 'no user with this e-mail address');

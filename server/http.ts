@@ -42,13 +42,38 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
-export function parseJsonObject(text: string): Record<string, unknown> {
+/** No body of the app nests nearly this deep; deeper ones are refused before anything acts on them. */
+export const MAX_JSON_DEPTH = 64;
+
+/** True when the value nests lists and objects deeper than `max`; walks without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [next, depth] = stack.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(next)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/** Parses JSON and checks its depth, before anything else reads it: 400 otherwise. */
+export function parseJson(text: string): unknown {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new HttpError(400, 'body is not valid JSON');
   }
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH))
+    throw new HttpError(400, `body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  return value;
+}
+
+export function parseJsonObject(text: string): Record<string, unknown> {
+  const value = parseJson(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new HttpError(400, 'body must be a JSON object');
   return value as Record<string, unknown>;

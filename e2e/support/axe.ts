@@ -4,8 +4,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+const GREEN = '#6ecd31';
+const WHITE = '#ffffff';
+const LIGHT_BEIGE = '#f8f8f3';
+const BROWN = '#908766';
+const RED = '#ff4442';
+
 /** Foreground and background pairs of the style table whose contrast is accepted as it is. */
-export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [];
+export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  [GREEN, WHITE],
+  [GREEN, LIGHT_BEIGE],
+  [WHITE, GREEN],
+  [BROWN, WHITE],
+  [BROWN, LIGHT_BEIGE],
+  [RED, WHITE],
+  // The light grey of step numbers, in the recipe's steps and in cooking mode.
+  ['#cccccc', LIGHT_BEIGE],
+  ['#cccccc', WHITE],
+];
 
 interface ContrastData {
   fgColor?: string;

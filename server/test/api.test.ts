@@ -262,6 +262,17 @@ describe('state kept across calls', () => {
     });
   });
 
+  it.each([
+    ['complete_item', false, true],
+    ['uncomplete_item', true, false],
+  ])('%s sent again after a lost answer leaves the item as one call did', async (method, from, to) => {
+    const item = (await getUser()).current_meal_plan.items.find((i: any) => i.is_complete === from);
+    for (let i = 0; i < 3; i++)
+      expect((await call(base, method, { uuid: item.uuid }, token)).status).toBe(200);
+    const after = (await getUser()).current_meal_plan.items;
+    expect(after.filter((i: any) => i.uuid === item.uuid).map((i: any) => i.is_complete)).toEqual([to]);
+  });
+
   it('profile, account, favourites, notes and flags are kept', async () => {
     const profile = {
       recipe_type_id: 4,
@@ -300,6 +311,15 @@ describe('state kept across calls', () => {
     ).toBe(200);
     await call(base, 'unfavourite_recipe_variant', { id: 1263 }, token);
     expect((await getUser()).favourites.some((f: any) => f.recipe_variant_id === 1263)).toBe(false);
+  });
+
+  it('keeps a note far longer than a page', async () => {
+    const recipeId = (await getUser()).current_meal_plan.meals[0].recipe.recipe_id;
+    const note = 'Stir well. '.repeat(3000);
+    expect((await call(base, 'set_recipe_note', { recipe_id: recipeId, body: note }, token)).status).toBe(
+      200,
+    );
+    expect((await getUser()).recipe_notes[String(recipeId)]).toBe(note);
   });
 
   it('create_meal_plan makes a new current plan and moves the old one to history', async () => {

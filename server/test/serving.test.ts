@@ -154,7 +154,7 @@ describe('content', () => {
 });
 
 describe('control endpoints', () => {
-  it.each(['/__control/reset', '/__control/fail', '/__control/ping'])(
+  it.each(['/__control/reset', '/__control/fail', '/__control/ping', '/__control/api'])(
     'POST %s is absent outside test mode',
     async (path) => {
       expect((await post(plain.url, path, {})).status).toBe(404);
@@ -164,6 +164,7 @@ describe('control endpoints', () => {
     '/__control/requests',
     '/__control/events',
     '/__control/crash-reports',
+    '/__control/accounts',
     '/__control/user?email=demo@vorenta.test',
   ])('GET %s is absent outside test mode', async (path) => {
     const res = await fetch(`${plain.url}${path}`);
@@ -187,6 +188,37 @@ describe('control endpoints', () => {
     expect(
       (await post(testing.url, '/__control/fail', { method: 'no_such_method', status: 500 })).status,
     ).toBe(400);
+  });
+
+  it('make the API drop calls, hang, lose answers of work done, and come back', async () => {
+    await post(testing.url, '/__control/reset', {});
+    const { token, user } = await signIn(testing.url);
+    const item = user.current_meal_plan.items.find((i: any) => !i.is_complete);
+    const tick = () => call(testing.url, 'complete_item', { uuid: item.uuid }, token);
+    const held = async () => (await call(testing.url, 'get_user', {}, token)).body;
+    const outcome = (p: Promise<unknown>) =>
+      Promise.race([
+        p.then(
+          () => 'answered',
+          () => 'connection closed',
+        ),
+        new Promise((r) => setTimeout(() => r('hung'), 300)),
+      ]);
+
+    await post(testing.url, '/__control/api', { state: 'drop' });
+    expect(await outcome(tick())).toBe('connection closed');
+    await post(testing.url, '/__control/api', { state: 'hang' });
+    expect(await outcome(tick())).toBe('hung');
+    await post(testing.url, '/__control/api', { state: 'up' });
+    const untouched = await held();
+    expect(untouched.current_meal_plan.items.find((i: any) => i.uuid === item.uuid).is_complete).toBe(false);
+    await post(testing.url, '/__control/api', { state: 'lose-answer' });
+    expect(await outcome(tick())).toBe('connection closed');
+    await post(testing.url, '/__control/api', { state: 'up', delayMs: 50 });
+    const ticked = await held();
+    expect(ticked.current_meal_plan.items.find((i: any) => i.uuid === item.uuid).is_complete).toBe(true);
+    expect((await post(testing.url, '/__control/api', { state: 'sideways' })).status).toBe(400);
+    await post(testing.url, '/__control/api', { state: 'up' });
   });
 
   it('takes the ping file down and up', async () => {

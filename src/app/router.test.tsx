@@ -97,12 +97,15 @@ describe('the launch link', () => {
     expect(logged).toContainEqual(['Creating meal plan with seed', 123]);
   });
 
-  it.each(['vorenta://recipes/5', ''])('opens nothing for %j', async (link) => {
-    sessionStore.set({});
-    launchWith(link);
-    await showRouter();
-    expect(Nav._navigator().getCurrentRoutes()).toEqual([{ scene: 'Welcome', props: {} }]);
-  });
+  it.each(['vorenta://recipes/5', '', 'vorenta://mealplan/42'])(
+    'opens nothing for %j while signed out',
+    async (link) => {
+      sessionStore.set({});
+      launchWith(link);
+      await showRouter();
+      expect(Nav._navigator().getCurrentRoutes()).toEqual([{ scene: 'Welcome', props: {} }]);
+    },
+  );
 
   it('a failing launch-link lookup leaves the first screen as it is', async () => {
     sessionStore.set({});

@@ -56,6 +56,11 @@ function handleOpenUrl(event?: { url?: string | null } | null): void {
   if (!url) return;
   const seed = seedFromLink(url);
   if (seed === null) return;
+  // The builder makes a plan for the signed-in user; signed out, the welcome tour stays alone.
+  if (!Session.isSignedIn()) {
+    log('[Router]', 'A meal-plan link needs a signed-in user; it is ignored.');
+    return;
+  }
   log('Creating meal plan with seed', seed);
   Nav.modal('AutoBuilder', { seed });
 }
@@ -122,7 +127,8 @@ export class Router extends Component<object, { ready: boolean }> {
   render() {
     if (!this.state.ready) return <SplashScreen />;
     return (
-      <View style={styles.frame}>
+      // The screens are the page's main content, for the landmarks of assistive technology.
+      <View style={styles.frame} role="main">
         <Navigator<Route>
           initialRoute={this.initialRoute}
           renderScene={renderScene}

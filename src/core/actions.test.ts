@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Actions } from '@/core/actions';
+import { Actions, refreshUser } from '@/core/actions';
 import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { Connection } from '@/core/connection';
 import { Session } from '@/core/session';
@@ -167,6 +167,73 @@ describe('synchronize', () => {
     net.answer('/get_user', json(answer));
     await expect(Actions.synchronize()).rejects.toThrow(/without a user/);
     expect(Session.findUser().id).toBe(41);
+  });
+});
+
+describe('answers that set the user, after the user changed', () => {
+  const bo = () => user({ id: 77, email: 'bo@example.com', auth_token: 'token-bo', first_name: 'Bo' });
+  // Every way an answer can set the user; each is left waiting for its get_user answer.
+  const calls: [string, () => Promise<unknown>][] = [
+    ['the resynchronisation', () => Actions.synchronize()!],
+    ['a pull to refresh', () => new Promise<void>((resolve) => refreshUser('MealPlan', resolve))],
+    ['a new meal plan', () => Actions.createMealPlan([1], {}, 'auto')],
+  ];
+  const changes: [string, () => void, () => unknown][] = [
+    ['a sign-out', () => Actions.logOut(), () => sessionStore.get().user],
+    [
+      'a sign-in as another user',
+      () => {
+        Actions.logOut();
+        Actions.logIn(bo());
+      },
+      () => Session.findUser().id,
+    ],
+    [
+      'the same user signed in again with a new token',
+      () => Actions.logIn(user({ auth_token: 'token-ann-2' })),
+      () => Session.authToken(),
+    ],
+  ];
+  const cases = calls.flatMap(([call, start]) =>
+    changes.map(([change, act, read]) => [call, change, start, act, read] as const),
+  );
+
+  it.each(cases)('%s drops its answer after %s', async (_, __, start, change, read) => {
+    let answer: () => void = () => {};
+    net.answer(
+      '/get_user',
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json(user({ first_name: 'Stale' }))))),
+    );
+    const done = start();
+    await vi.waitFor(() => expect(net.paths()).toContain('get_user'));
+    change();
+    const expected = read();
+    const crashUsers = reports.entries.length;
+    answer();
+    await done;
+    expect(read()).toEqual(expected);
+    expect(sessionStore.get().user?.first_name).not.toBe('Stale');
+    expect(reports.entries.slice(crashUsers)).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('[SignedInGuard]', expect.stringMatching(/^Dropped /));
+    // The call went out under the token of its time.
+    expect(net.requests.find((r) => r.url.endsWith('/get_user'))!.headers.Authorization).toBe(
+      'Token token=token-ann',
+    );
+  });
+
+  it('a new meal plan answered after a sign-in as another user fetches nobody', async () => {
+    let answer: () => void = () => {};
+    net.answer(
+      '/create_meal_plan',
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json({})))),
+    );
+    const done = Actions.createMealPlan([1], {}, 'auto');
+    await settle();
+    Actions.logIn(bo());
+    answer();
+    await done;
+    expect(net.paths()).toEqual(['create_meal_plan']);
+    expect(Session.findUser().id).toBe(77);
   });
 });
 

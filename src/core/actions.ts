@@ -1,13 +1,16 @@
 // Changes that the server also holds. Most change the session at once and start the server call
 // without waiting, so the screen updates immediately; a few wait for the server first. Ticks and new
-// grocery items made offline are queued in the session and replayed later.
-import { ApiClient } from '@/core/api-client';
+// grocery items made offline, or whose call was lost on the network, are queued in the session and
+// replayed later.
+import { ApiClient, isNetworkFailure } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { crashReporter } from '@/core/crash-reporter';
 import { errorMessage, log, logIfFails } from '@/core/log';
 import { NotificationHooks } from '@/core/notification-hooks';
+import { PendingActions } from '@/core/pending-actions';
 import type { Account, PendingAction, Profile, Registration, User } from '@/core/records';
 import { Session } from '@/core/session';
+import { SignedInGuard } from '@/core/signed-in-guard';
 import { isBlank, isPlainRecord } from '@/core/utils';
 // The one step up from core: an item the user adds is made by the same grocery rules (name cleaning,
 // store section) as every other item, and those live with the grocery logic.
@@ -23,10 +26,50 @@ function setCrashUser(user: User): void {
   crashReporter.setUserContext({ id: String(user.id), email: user.email });
 }
 
-function queue(action: PendingAction): void {
+function queue(action: PendingAction, ownerId: number): void {
   log(`Adding pending action ${action.name}`);
   // The owner travels with the action: it may only ever be replayed under this user's token.
-  Session.addPendingAction({ ...action, ownerId: Session.findUser().id });
+  Session.addPendingAction({ ...action, ownerId });
+}
+
+/**
+ * A grocery write: offline it is queued. Online it is sent, unless this user's earlier writes are
+ * still queued: then it joins the queue behind them, so the server sees the changes in the order
+ * they were made. A call lost on the network (no answer, as opposed to a refusal) is queued as if it
+ * had been made offline, unless a later change of the same item has taken its place meanwhile.
+ */
+function itemWrite(action: PendingAction, send: () => Promise<unknown>, stillWanted: () => boolean): void {
+  const owner = Session.findUser().id;
+  if (!Connection.isConnected()) return queue(action, owner);
+  if (Session.pendingActionsFor(owner).length > 0) {
+    queue(action, owner);
+    PendingActions.executeAll().catch((error: unknown) => log('Error executing pending actions', error));
+    return;
+  }
+  const guard = SignedInGuard.capture();
+  const method = action.name.toLowerCase();
+  send().catch((error: unknown) => {
+    if (!isNetworkFailure(error))
+      return log('[Actions]', `Server call ${method} failed:`, errorMessage(error));
+    // Another user's screens say nothing about this item; the owner's write is kept for them.
+    if (guard.isCurrent() && !stillWanted()) {
+      return log('[Actions]', `Server call ${method} was lost on the network; a later change replaced it`);
+    }
+    queue(action, owner);
+  });
+}
+
+/** Fetches the user under the guard's token and puts the answer in place while the guard holds. */
+async function fetchUser(guard: SignedInGuard): Promise<void> {
+  const user: unknown = await guard.api.getUser();
+  // null means the server holds no user for this token. Anything else that is not a record would
+  // put garbage where every screen reads the user, so the local copy stays.
+  if (user !== null && !isUser(user)) throw new Error('The server answered get_user without a user');
+  guard.apply('the answer of get_user', () => {
+    if (user) PendingActions.showQueuedWrites(user);
+    Session.setUser(user);
+    if (user) setCrashUser(user);
+  });
 }
 
 function isUser(value: unknown): value is User {
@@ -64,23 +107,32 @@ export const Actions = {
     if (!item || item.is_complete) return;
     Session.completeItem(uuid);
     NotificationHooks.handleEvent('completedGroceryListItem');
-    if (Connection.isConnected()) started('complete_item', ApiClient.completeItem(uuid));
-    else queue({ name: 'COMPLETE_ITEM', data: { uuid } });
+    itemWrite(
+      { name: 'COMPLETE_ITEM', data: { uuid } },
+      () => ApiClient.completeItem(uuid),
+      () => Session.findItem(uuid)?.is_complete === true,
+    );
   },
 
   uncompleteItem(uuid: string): void {
     const item = Session.findItem(uuid);
     if (!item || !item.is_complete) return;
     Session.uncompleteItem(uuid);
-    if (Connection.isConnected()) started('uncomplete_item', ApiClient.uncompleteItem(uuid));
-    else queue({ name: 'UNCOMPLETE_ITEM', data: { uuid } });
+    itemWrite(
+      { name: 'UNCOMPLETE_ITEM', data: { uuid } },
+      () => ApiClient.uncompleteItem(uuid),
+      () => Session.findItem(uuid)?.is_complete === false,
+    );
   },
 
   addItem(text: string) {
     const item = makeItem(text);
     Session.addItem(item);
-    if (Connection.isConnected()) started('create_item', ApiClient.createItem(item));
-    else queue({ name: 'CREATE_ITEM', data: { item } });
+    itemWrite(
+      { name: 'CREATE_ITEM', data: { item } },
+      () => ApiClient.createItem(item),
+      () => Session.findItem(item.uuid) !== undefined,
+    );
     return item;
   },
 
@@ -123,19 +175,20 @@ export const Actions = {
   },
 
   async createMealPlan(variantIds: number[], data: Record<string, unknown>, builder: string): Promise<void> {
-    await ApiClient.createMealPlan(variantIds, data, builder);
-    await Actions.synchronizeUser();
+    // The new plan is fetched for the user who asked for it, and shown only while they are signed in.
+    const guard = SignedInGuard.capture();
+    await guard.api.createMealPlan(variantIds, data, builder);
+    if (!guard.isCurrent()) {
+      log('[SignedInGuard]', 'Dropped the new meal plan: the user who asked for it is no longer signed in');
+    } else if (Connection.isConnected() && Session.isSignedIn()) {
+      await fetchUser(guard);
+    }
     NotificationHooks.handleEvent('createdMealPlan');
   },
 
   async synchronizeUser(): Promise<void> {
     if (!Connection.isConnected() || !Session.isSignedIn()) return;
-    const user: unknown = await ApiClient.getUser();
-    // null means the server holds no user for this token. Anything else that is not a record would
-    // put garbage where every screen reads the user, so the local copy stays.
-    if (user !== null && !isUser(user)) throw new Error('The server answered get_user without a user');
-    Session.setUser(user);
-    if (user) setCrashUser(user);
+    await fetchUser(SignedInGuard.capture());
   },
 
   synchronize(): Promise<void> | undefined {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiClient, isNetworkFailure } from '@/core/api-client';
+import { API_TIMEOUT_MS, ApiClient, isNetworkFailure } from '@/core/api-client';
 import { config } from '@/core/config';
 import { resetStores, sessionStore } from '@/core/store';
 import { groceryItem, user } from '@/testing/fixtures';
-import { installFakeBackend, json } from '@/testing/fake-backend';
+import { installFakeBackend, json, never } from '@/testing/fake-backend';
 
 let net: ReturnType<typeof installFakeBackend>;
 
@@ -145,6 +145,8 @@ describe('answers', () => {
       false,
     ],
     ['a success that is not JSON', new Response('<html>', { status: 200 }), /JSON/, false],
+    // Answers over HTTP/2 carry no status text.
+    ['a refusal without a status text', json({}, 503, ''), /^API request failed, status: 503$/, false],
     ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch', true],
     // The server answered and did the work; only the body was lost on the way back.
     [
@@ -159,5 +161,40 @@ describe('answers', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(message);
     expect(isNetworkFailure(failure)).toBe(network);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function outcome(call: Promise<unknown>, after: number) {
+    const settled = call.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(after);
+    return Promise.race([settled, Promise.resolve('still waiting')]);
+  }
+
+  it('a call that never answers fails as lost on the network once its time is up', async () => {
+    net.answer('/complete_item', never);
+    const call = ApiClient.completeItem('a');
+    expect(await outcome(call, API_TIMEOUT_MS - 1)).toBe('still waiting');
+    const failure = await outcome(call, 1);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isNetworkFailure(failure)).toBe(true);
+  });
+
+  it('a success whose body never ends fails, but not as lost: the server did the work', async () => {
+    net.answer('/complete_item', () => new Response(new ReadableStream({ start: () => undefined })));
+    const failure = await outcome(ApiClient.completeItem('a'), API_TIMEOUT_MS);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isNetworkFailure(failure)).toBe(false);
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    await ApiClient.getUser();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // The one way to the server API: a JSON POST per method to "<apiRoot>/<method>", signed ones with
-// the user's token. The client shows and logs nothing; callers decide.
-import { config } from '@/core/config';
+// the user's token. The client shows and logs nothing; callers decide. Every call has a time-out:
+// a call that never answers would otherwise hold a replay or a busy screen for the rest of the run.
+import { config, settings } from '@/core/config';
 import type { Account, GroceryItem, Profile, Registration, User } from '@/core/records';
 import { Session } from '@/core/session';
 
@@ -48,27 +49,81 @@ export async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(text);
 }
 
-async function post(root: string, method: string, params: Params, token: string | false): Promise<unknown> {
+export const API_TIMEOUT_MS = settings.apiTimeoutMs;
+
+/**
+ * POSTs JSON and reads the JSON answer, all within `timeoutMs`. Running out of time before the
+ * answer came counts as a network failure: the server may never have seen the call. Running out
+ * while a success answer's body is still arriving does not, because the server did the work.
+ * The platform's abort signal has no time-out of its own, hence the timer.
+ */
+export async function postJson(
+  address: string,
+  headers: Record<string, string>,
+  body: unknown,
+  timeoutMs: number,
+  failure: (response: Response) => Error,
+): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let expire: () => void = () => {};
+  // Also ends a body that stops half-way, on platforms whose abort leaves the body alone.
+  const expired = new Promise<never>((_, reject) => (expire = () => reject(new Error('expired'))));
+  expired.catch(() => undefined);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+    expire();
+  }, timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await Promise.race([
+        fetch(address, { method: 'POST', headers, body: JSON.stringify(body), signal: controller.signal }),
+        expired,
+      ]);
+    } catch (error) {
+      throw asNetworkFailure(timedOut ? new Error(`No answer within ${timeoutMs} ms`) : error);
+    }
+    if (!response.ok) throw failure(response);
+    try {
+      return await Promise.race([readJson(response), expired]);
+    } catch (error) {
+      if (timedOut) throw new Error(`The answer did not arrive in full within ${timeoutMs} ms`);
+      throw error;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function post(
+  root: string,
+  method: string,
+  params: Params,
+  token: string | false,
+  timeoutMs: number,
+): Promise<unknown> {
   const headers = jsonHeaders();
   if (token !== false) headers.Authorization = `Token token=${token}`;
-  let response: Response;
-  try {
-    response = await fetch(`${root}/${method}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ ...params, source: SOURCE }),
-    });
-  } catch (error) {
-    throw asNetworkFailure(error);
-  }
-  if (!response.ok) throw new ApiError(response.status, response.statusText);
-  return readJson(response);
+  return postJson(
+    `${root}/${method}`,
+    headers,
+    { ...params, source: SOURCE },
+    timeoutMs,
+    (response) => new ApiError(response.status, response.statusText),
+  );
 }
 
 /** A client whose signed calls carry the token that `token` gives at the time of each call. */
-export function createApiClient(token: TokenSource, apiRoot: string = config.apiRoot) {
-  const signed = (method: string, params: Params = {}) => post(apiRoot, method, params, token() ?? '');
-  const unsigned = (method: string, params: Params = {}) => post(apiRoot, method, params, false);
+export function createApiClient(
+  token: TokenSource,
+  apiRoot: string = config.apiRoot,
+  timeoutMs: number = API_TIMEOUT_MS,
+) {
+  const signed = (method: string, params: Params = {}) =>
+    post(apiRoot, method, params, token() ?? '', timeoutMs);
+  const unsigned = (method: string, params: Params = {}) => post(apiRoot, method, params, false, timeoutMs);
 
   return {
     authenticate: (email: string, password: string) =>

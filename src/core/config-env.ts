@@ -22,6 +22,7 @@ export const SETTING_NAMES = [
   'VITE_WEB_APP_ROOT',
   'VITE_RECIPE_SHORT_LINK_ROOT',
   'VITE_SHOP_LINK_ROOT',
+  'VITE_API_TIMEOUT_MS',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -58,6 +59,15 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     if (value === 'true' || value === '1') return true;
     if (value === 'false' || value === '0') return false;
     throw new Error(`${name} must be true or false, not '${env[name]}'`);
+  }
+
+  function milliseconds(name: SettingName, fallback: number): number {
+    const value = env[name]?.trim();
+    if (value === undefined || value === '') return fallback;
+    const parsed = Number(value);
+    if (!Number.isInteger(parsed) || parsed <= 0)
+      throw new Error(`${name} must be a whole number of milliseconds, not '${env[name]}'`);
+    return parsed;
   }
 
   /** The server the other addresses default to, without a trailing slash. */
@@ -97,6 +107,8 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
     /** The base of the cookware shop's short links; each tool's code follows it directly. */
     shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
+    /** How long an API or statistics call may take before it counts as lost on the network. */
+    apiTimeoutMs: milliseconds('VITE_API_TIMEOUT_MS', 30_000),
   });
 
   const VERSION = typeof version === 'string' && version !== '' ? version : '0.0.0';

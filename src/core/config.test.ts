@@ -19,6 +19,7 @@ const VALUES: Record<SettingName, string> = {
   VITE_WEB_APP_ROOT: 'https://app.vorenta.example',
   VITE_RECIPE_SHORT_LINK_ROOT: 'https://vor.example/r',
   VITE_SHOP_LINK_ROOT: 'https://shop.example/',
+  VITE_API_TIMEOUT_MS: '12000',
 };
 
 async function bothVariants() {
@@ -47,12 +48,14 @@ describe('the build settings', () => {
       forceConnectionStatus: 'offline',
     });
     expect(device.settings.supportEmail).toBe('help@vorenta.example');
+    expect(device.settings.apiTimeoutMs).toBe(12000);
   });
 
-  it('refuses a switch that is neither true nor false', async () => {
-    vi.stubEnv('VITE_TRACKING', 'sometimes');
-    await expect(import('@/core/config.ts')).rejects.toThrow(
-      "VITE_TRACKING must be true or false, not 'sometimes'",
-    );
+  it.each([
+    ['VITE_TRACKING', 'sometimes', "VITE_TRACKING must be true or false, not 'sometimes'"],
+    ['VITE_API_TIMEOUT_MS', '30s', "VITE_API_TIMEOUT_MS must be a whole number of milliseconds, not '30s'"],
+  ])('refuses %s of %j', async (name, value, message) => {
+    vi.stubEnv(name, value);
+    await expect(import('@/core/config.ts')).rejects.toThrow(message);
   });
 });

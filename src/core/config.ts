@@ -22,6 +22,7 @@ const env = {
   VITE_WEB_APP_ROOT: process.env.VITE_WEB_APP_ROOT,
   VITE_RECIPE_SHORT_LINK_ROOT: process.env.VITE_RECIPE_SHORT_LINK_ROOT,
   VITE_SHOP_LINK_ROOT: process.env.VITE_SHOP_LINK_ROOT,
+  VITE_API_TIMEOUT_MS: process.env.VITE_API_TIMEOUT_MS,
 } satisfies Record<SettingName, string | undefined>;
 
 const built = configFromEnv(env, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);

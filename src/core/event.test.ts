@@ -64,10 +64,12 @@ describe('Event.track', () => {
     ['a refusal', json({}, 503, 'Service Unavailable')],
     ['an answer that is not JSON', new Response('nope')],
     ['a lost network', new TypeError('Failed to fetch')],
-  ])('a failed post (%s) stays away from the user', async (_, answer) => {
+  ])('a failed post (%s) is dropped without a word', async (_, answer) => {
     net.answer('/events', answer);
     expect(() => Event.track('viewed_meal')).not.toThrow();
     await settle();
     expect(sessionStore.get()).toEqual({ install_id: 'install-1' });
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('Tracked event', 'viewed_meal');
   });
 });

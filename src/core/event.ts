@@ -2,7 +2,7 @@
 import { SOURCE } from '@/core/api-client';
 import { config, VERSION_WITH_PLATFORM } from '@/core/config';
 import { Connection } from '@/core/connection';
-import { log, logIfFails } from '@/core/log';
+import { log } from '@/core/log';
 import type { StatsEvent } from '@/core/records';
 import { Session } from '@/core/session';
 import { StatsClient } from '@/core/stats-client';
@@ -29,8 +29,8 @@ export const Event = {
         install_id: Session.installId(),
       },
     };
-    // Nothing for the user to see; the console keeps a word of it.
-    logIfFails(StatsClient.event(event), '[Event]', `Failed to send event ${code}:`);
+    // A lost event is dropped without a word: it is not sent again, and nobody could act on it.
+    StatsClient.event(event).catch(() => undefined);
     log('Tracked event', code);
   },
 };

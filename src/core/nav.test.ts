@@ -1,4 +1,4 @@
-import { links, Nav, resetNav, type AppNavigator } from '@/core/nav';
+import { links, MAX_LOGGED_INPUTS, Nav, resetNav, type AppNavigator } from '@/core/nav';
 import type { VariantMeta } from '@/builders/builder-data';
 import type { Route, SceneInputs } from '@/core/routes';
 import { connectionStore, resetStores } from '@/core/store';
@@ -97,6 +97,11 @@ describe('requests', () => {
       { registration: { account: { email: 'a@b.example', password: 'hunter2' }, auth_token: 't0k' } },
       `push 'RegistrationMenuType:{"registration":{"account":{"email":"a@b.example","password":"[hidden]"},"auth_token":"[hidden]"}}'`,
     ],
+    [
+      'fields that only mention a token are shown',
+      { registration: { token: 'abc', tokenCount: 3, tokenized_name: 'kale' } },
+      `push 'RegistrationMenuType:{"registration":{"token":"[hidden]","tokenCount":3,"tokenized_name":"kale"}}'`,
+    ],
   ])('push writes its inputs as JSON: %s', (_name, inputs, line) => {
     Nav.setNavigator(fakeNavigator());
     // The inputs of both scenes pass through the same writer.
@@ -104,6 +109,20 @@ describe('requests', () => {
       Nav.push('RegistrationMenuType', inputs as unknown as SceneInputs['RegistrationMenuType']);
     else Nav.push('AdditivePreview', inputs);
     expect(logged).toEqual([[`[Nav] ${line}`]]);
+  });
+
+  it('push writes only the start of large inputs, and still pushes them whole', () => {
+    const navigator = fakeNavigator();
+    Nav.setNavigator(navigator);
+    const data = { variant_meta: Array.from({ length: 5000 }, (_, id) => ({ id, name: `Recipe ${id}` })) };
+    const inputs = { mealCount: 3, data, lockedVariantIds: [] } as unknown as SceneInputs['BuilderRecipes'];
+    Nav.push('BuilderRecipes', inputs);
+    const line = String(logged[0][0]);
+    expect(
+      line.startsWith(`[Nav] push 'BuilderRecipes:{"mealCount":3,"data":{"variant_meta":[{"id":0,`),
+    ).toBe(true);
+    expect(line.length).toBeLessThan(MAX_LOGGED_INPUTS + 50);
+    expect(navigator.getCurrentRoutes().at(-1)?.props).toBe(inputs);
   });
 
   it('only logs before a navigator is set, and counts as at the root', () => {

@@ -21,12 +21,23 @@ export function links(key: string): string {
   return LINKS[key];
 }
 
-// Inputs are written out whole, except secrets that a sign-up step could carry: the console and the
-// crash-report trail are visible to others.
-const SECRET_FIELD = /password|token/i;
+// Inputs are written out, except the fields that hold secrets (a sign-up step could carry them): the
+// console and the crash-report trail are visible to others.
+const SECRET_FIELDS = new Set(['password', 'token', 'auth_token']);
+
+// The swiper builders pass the whole builder data along (megabytes for a large catalogue); the log
+// keeps the start of the inputs and stops writing once it has that much.
+export const MAX_LOGGED_INPUTS = 1000;
 
 function inputsText(inputs: object): string {
-  return JSON.stringify(inputs, (key, value) => (key !== '' && SECRET_FIELD.test(key) ? '[hidden]' : value));
+  let budget = MAX_LOGGED_INPUTS;
+  const text = JSON.stringify(inputs, (key, value: unknown) => {
+    if (budget <= 0) return undefined;
+    const shown = SECRET_FIELDS.has(key.toLowerCase()) ? '[hidden]' : value;
+    budget -= key.length + (typeof shown === 'object' && shown !== null ? 2 : String(shown).length + 4);
+    return shown;
+  });
+  return text.length > MAX_LOGGED_INPUTS ? `${text.slice(0, MAX_LOGGED_INPUTS)}…` : text;
 }
 
 function note(text: string): void {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Actions } from '@/core/actions';
+import { API_TIMEOUT_MS } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { PendingActions } from '@/core/pending-actions';
 import type { PendingAction } from '@/core/records';
 import { Session } from '@/core/session';
 import { resetStores, sessionStore } from '@/core/store';
 import { groceryItem, user } from '@/testing/fixtures';
-import { installFakeBackend, json } from '@/testing/fake-backend';
+import { installFakeBackend, json, never } from '@/testing/fake-backend';
 
 // The item helper has its own tests; here a new item only has to be a new item.
 vi.mock('@/grocery/grocery-item-helper', () => ({
@@ -133,6 +134,117 @@ describe('replaying', () => {
       'create_item',
     ]);
     expect(Session.getPendingActions()).toHaveLength(1);
+  });
+});
+
+describe('a resynchronisation while writes are queued', () => {
+  it('shows them on the server’s copy until they have been replayed', async () => {
+    const server = user();
+    let answer: () => void = () => {};
+    net.answer(
+      '/complete_item',
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json({})))),
+    );
+    net.answer('/get_user', json(server));
+    Actions.completeItem('a');
+    Actions.uncompleteItem('b');
+    const milk = Actions.addItem('Milk');
+    await goOnline();
+    await Actions.synchronizeUser();
+    const shown = () => Session.getMealPlan()!.items.map((item) => [item.uuid, item.is_complete]);
+    expect(shown()).toEqual([
+      ['a', true],
+      ['b', false],
+      [milk.uuid, false],
+    ]);
+    answer();
+    await settle();
+    expect(Session.getPendingActions()).toEqual([]);
+    expect(shown()).toHaveLength(3);
+  });
+});
+
+describe('a replay call that never answers', () => {
+  it('is given up on, stays first in the queue, and is replayed on the next online broadcast', async () => {
+    net.answer('/complete_item', never, json({}));
+    Actions.completeItem('a');
+    Actions.uncompleteItem('b');
+    await goOnline();
+    const queued = () => Session.getPendingActions().map((action) => action.name);
+    expect(queued()).toEqual(['COMPLETE_ITEM', 'UNCOMPLETE_ITEM']);
+    await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS);
+    expect(queued()).toEqual(['COMPLETE_ITEM', 'UNCOMPLETE_ITEM']);
+    expect(net.requests).toHaveLength(1);
+
+    await goOnline();
+    expect(replayed().map(([method]) => method)).toEqual([
+      'complete_item',
+      'complete_item',
+      'uncomplete_item',
+    ]);
+    expect(queued()).toEqual([]);
+  });
+});
+
+describe('grocery writes made online', () => {
+  beforeEach(() => Connection.setIsConnected(true));
+  const lost = new TypeError('Failed to fetch');
+
+  it.each<[string, () => void, string, string]>([
+    ['a tick', () => Actions.completeItem('a'), 'complete_item', 'COMPLETE_ITEM'],
+    ['an untick', () => Actions.uncompleteItem('b'), 'uncomplete_item', 'UNCOMPLETE_ITEM'],
+    ['a new item', () => void Actions.addItem('Milk'), 'create_item', 'CREATE_ITEM'],
+  ])(
+    '%s whose call is lost on the network is queued and replayed once back',
+    async (_, act, method, name) => {
+      net.answer(`/${method}`, lost, json({}));
+      act();
+      await settle();
+      expect(Session.getPendingActions().map((action) => [action.name, action.ownerId])).toEqual([
+        [name, 41],
+      ]);
+      await goOnline();
+      expect(net.paths()).toEqual([method, method]);
+      expect(Session.getPendingActions()).toEqual([]);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['the server refused it', () => net.answer('/complete_item', json({}, 500, 'Internal Server Error'))],
+    [
+      'the item was unticked before the loss came in',
+      () => {
+        net.answer(
+          '/complete_item',
+          () => new Promise<Error>((resolve) => setTimeout(() => resolve(lost), 50)),
+        );
+        queueMicrotask(() => Actions.uncompleteItem('a'));
+      },
+    ],
+  ])('a tick is not queued when %s', async (_, arrange) => {
+    arrange();
+    Actions.completeItem('a');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(Session.getPendingActions()).toEqual([]);
+  });
+
+  it('a tick made while the user’s earlier writes are queued goes behind them', async () => {
+    let answer: () => void = () => {};
+    net.answer(
+      '/complete_item',
+      () => new Promise<Response>((resolve) => (answer = () => resolve(json({})))),
+    );
+    Connection.setIsConnected(false);
+    Actions.completeItem('a');
+    await goOnline();
+    Actions.uncompleteItem('a');
+    await settle();
+    // Sent directly, the untick could reach the server before the replayed tick.
+    expect(net.paths()).toEqual(['complete_item']);
+    answer();
+    await settle();
+    expect(net.paths()).toEqual(['complete_item', 'uncomplete_item']);
+    expect(Session.getPendingActions()).toEqual([]);
   });
 });
 

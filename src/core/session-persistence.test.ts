@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Session } from '@/core/session';
 import { SESSION_STORAGE_KEY, SessionPersistence } from '@/core/session-persistence';
 import { resetStores, sessionStore } from '@/core/store';
+import { recipeCopies } from '@/core/stored-copies';
 import { SAVE_FAILED_TITLE } from '@/core/stored-record';
 import { user } from '@/testing/fixtures';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
@@ -32,6 +33,7 @@ function alertsShown(): string[] {
 beforeEach(() => {
   resetStores();
   resetAlerts();
+  recipeCopies.reset();
   reports = createRecordingCrashReports();
   setCrashReports(reports);
 });
@@ -149,5 +151,67 @@ describe('saving', () => {
     loop.self = loop;
     sessionStore.setIn('loop', loop);
     expect(messages()).toEqual([expect.stringMatching(/^Failed to save session: /)]);
+  });
+});
+
+describe('a full store', () => {
+  function usedChars(leaving = ''): number {
+    let used = 0;
+    for (const [k, v] of storage.data) if (k !== leaving) used += k.length + v.length;
+    return used;
+  }
+
+  /** Refuses, as a browser does, any write that would take the store above `chars`. */
+  function capacity(chars: number): void {
+    storage.failWrite = (key, value) =>
+      usedChars(key) + key.length + value.length > chars
+        ? new DOMException('full', 'QuotaExceededError')
+        : undefined;
+  }
+
+  async function storeRecipes(count: number, chars: number): Promise<string[]> {
+    const keys = Array.from({ length: count }, (_, i) => `vorenta/recipes/${String(i).padStart(4, '0')}`);
+    for (const key of keys) {
+      storage.data.set(key, 'r'.repeat(chars));
+      await recipeCopies.added(key, key.length + chars);
+    }
+    return keys;
+  }
+
+  it('makes room by evicting the oldest stored recipes, and the session is saved', async () => {
+    startWith('{"install_id":"i"}');
+    await SessionPersistence.init();
+    const recipes = await storeRecipes(8, 1000);
+    // Room for what is stored now and half of the signed-in session, not for all of it.
+    capacity(usedChars() + JSON.stringify(user()).length / 2);
+    Session.setUser(user());
+    await settle();
+    expect(alertsShown()).toEqual([]);
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!).user.id).toBe(41);
+    const left = recipes.filter((key) => storage.data.has(key));
+    expect(left.length).toBeGreaterThan(0);
+    expect(left).toEqual(recipes.slice(recipes.length - left.length));
+  });
+
+  it('alerts once a write fails with every stored recipe gone', async () => {
+    startWith('{"install_id":"i"}');
+    await SessionPersistence.init();
+    await storeRecipes(3, 100);
+    capacity(200);
+    Session.setUser(user());
+    await settle();
+    expect(alertsShown()).toEqual([SAVE_FAILED_TITLE]);
+    expect([...storage.data.keys()].filter((key) => key.startsWith('vorenta/recipes/'))).toEqual([]);
+  });
+
+  it('a write refused for another reason evicts nothing', async () => {
+    startWith('{"install_id":"i"}');
+    await SessionPersistence.init();
+    const recipes = await storeRecipes(2, 100);
+    storage.failWrite = () => new DOMException('denied', 'SecurityError');
+    Session.setFlag('pushEnabled');
+    await settle();
+    expect(alertsShown()).toEqual([SAVE_FAILED_TITLE]);
+    expect(recipes.every((key) => storage.data.has(key))).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { crashReporter } from '@/core/crash-reporter';
 import { errorMessage, log } from '@/core/log';
 import type { SessionData } from '@/core/records';
 import { sessionStore } from '@/core/store';
+import { makeRoomInStorage } from '@/core/stored-copies';
 import { StoredRecord } from '@/core/stored-record';
 import { isPlainRecord, makeUUID } from '@/core/utils';
 
@@ -26,7 +27,8 @@ export const SessionPersistence = {
   /** Never fails: a failed load leaves the session in state "error" and saves nothing this run. */
   async init(): Promise<void> {
     try {
-      const record = new StoredRecord<SessionData>(SESSION_STORAGE_KEY, isStoredSession);
+      // Stored recipes give way when the store is full: without the session, no tick survives a restart.
+      const record = new StoredRecord<SessionData>(SESSION_STORAGE_KEY, isStoredSession, makeRoomInStorage);
       const stored = await record.get();
       const fresh: SessionData = { install_id: makeUUID() };
       // Nobody listens yet, so loading writes nothing back.

@@ -173,18 +173,21 @@ describe('pending actions by owner', () => {
   const theirs = { name: 'COMPLETE_ITEM', data: { uuid: 'x' }, ownerId: 77 } as const;
   const nobodys = { name: 'UNCOMPLETE_ITEM', data: { uuid: 'b' } } as const;
 
-  it('takes the signed-in user’s and the ownerless actions in order and keeps the rest', () => {
+  it('gives the signed-in user’s and the ownerless actions in order, and leaves the queue alone', () => {
     sessionStore.val.pendingActions = [mine, theirs, nobodys];
-    expect(Session.takePendingActions(41)).toEqual([mine, nobodys]);
-    expect(Session.getPendingActions()).toEqual([theirs]);
-    expect(Session.takePendingActions(41)).toEqual([]);
-    expect(broadcasts).toHaveBeenCalledTimes(1);
+    expect(Session.pendingActionsFor(41)).toEqual([mine, nobodys]);
+    expect(Session.getPendingActions()).toEqual([mine, theirs, nobodys]);
+    expect(broadcasts).not.toHaveBeenCalled();
   });
 
-  it('puts actions back at the front of the queue', () => {
-    sessionStore.val.pendingActions = [theirs];
-    Session.requeuePendingActions([mine, nobodys]);
-    expect(Session.getPendingActions()).toEqual([mine, nobodys, theirs]);
+  it('removes the very entry whose call settled, and only once', () => {
+    const again = { ...mine };
+    sessionStore.val.pendingActions = [mine, theirs, again];
+    Session.removePendingAction(again);
+    expect(Session.getPendingActions()).toEqual([mine, theirs]);
+    expect(Session.getPendingActions()[0]).toBe(mine);
+    Session.removePendingAction(again);
+    expect(broadcasts).toHaveBeenCalledTimes(1);
   });
 });
 

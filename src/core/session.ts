@@ -298,24 +298,16 @@ export const Session = {
   },
 
   /**
-   * Takes out of the queue the actions that may be replayed for this user (theirs, and those that
-   * belong to nobody), in order, and leaves everybody else's queued. Broadcasts only when something
-   * was taken.
+   * Takes one action out of the queue once its call has settled: the very entry, not an equal one,
+   * so a tick queued twice stays queued once. Broadcasts only when it was still there.
    */
-  takePendingActions(userId: number): PendingAction[] {
+  removePendingAction(action: PendingAction): void {
     const queue = Session.getPendingActions();
-    const mine = Session.pendingActionsFor(userId);
-    if (mine.length === 0) return [];
+    const index = queue.indexOf(action);
+    if (index === -1) return;
     sessionStore.setIn(
       'pendingActions',
-      queue.filter((action) => !mine.includes(action)),
+      queue.filter((_, i) => i !== index),
     );
-    return mine;
-  },
-
-  /** Puts actions that never reached the server back at the front of the queue, in their order. */
-  requeuePendingActions(actions: PendingAction[]): void {
-    if (actions.length === 0) return;
-    sessionStore.setIn('pendingActions', [...actions, ...Session.getPendingActions()]);
   },
 };

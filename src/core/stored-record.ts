@@ -1,6 +1,6 @@
 // One JSON value under one key of the device storage.
 import { alert } from '@/platform/alert';
-import { getItem, setItem } from '@/platform/storage';
+import { getItem, isStorageFull, setItem } from '@/platform/storage';
 
 export const SAVE_FAILED_TITLE = "Can't save changes to your device";
 export const SAVE_FAILED_MESSAGE =
@@ -11,10 +11,15 @@ export class StoredRecord<T = unknown> {
   // latest change is always the one left stored.
   private lastWrite: Promise<void> = Promise.resolve();
 
-  /** `isValid`, when given, decides whether a parsed value is a record of the kind stored here. */
+  /**
+   * `isValid`, when given, decides whether a parsed value is a record of the kind stored here.
+   * `makeRoom`, when given, is asked to free space each time a write finds the store full, and the
+   * write is tried again until it succeeds or there is no more room to make.
+   */
   constructor(
     readonly key: string,
     private readonly isValid?: (value: unknown) => boolean,
+    private readonly makeRoom?: () => Promise<boolean>,
   ) {}
 
   /**
@@ -42,13 +47,20 @@ export class StoredRecord<T = unknown> {
     // The text is taken now, from the tree as it is at this change.
     const text = JSON.stringify(value);
     const write = this.lastWrite.then(async () => {
-      try {
-        await setItem(this.key, text);
-      } catch {
-        alert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
-      }
+      if (!(await this.write(text))) alert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
     });
     this.lastWrite = write;
     return write;
+  }
+
+  private async write(text: string): Promise<boolean> {
+    for (;;) {
+      try {
+        await setItem(this.key, text);
+        return true;
+      } catch (error) {
+        if (!this.makeRoom || !isStorageFull(error) || !(await this.makeRoom())) return false;
+      }
+    }
   }
 }

@@ -4,7 +4,9 @@
 export const ICON_GLYPHS = {
   'ios-add': 0xf100,
   'ios-arrow-back': 0xf124,
+  'ios-arrow-down': 0xf12a,
   'ios-arrow-forward': 0xf130,
+  'ios-arrow-up': 0xf142,
   'ios-cart-outline': 0xf1e2,
   'ios-checkmark': 0xf1fc,
   'ios-checkmark-circle': 0xf1fd,

@@ -46,8 +46,9 @@ export function startOfflineCache({ workers, whenLoaded, restart, warn }: Offlin
 }
 
 export const keepAppForOffline: typeof KeepAppForOffline = () => {
-  // Development servers have no worker to register.
-  if (__DEV__ || typeof navigator === 'undefined') return;
+  // Development servers have no worker to register, and only the app's own address is the app (a
+  // benchmark page built from the same sources is not).
+  if (__DEV__ || typeof navigator === 'undefined' || window.location.pathname !== '/') return;
   startOfflineCache({
     workers: navigator.serviceWorker,
     whenLoaded: (step) => {

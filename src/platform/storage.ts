@@ -21,6 +21,17 @@ export const getItem = ((key) => current.getItem(key)) satisfies StorageApi['get
 export const setItem = ((key, value) => current.setItem(key, value)) satisfies StorageApi['setItem'];
 export const removeItem = ((key) => current.removeItem(key)) satisfies StorageApi['removeItem'];
 
+/**
+ * True when a write failed because the store is full: the browser's quota error, or the device
+ * database's "full" error. Other failures (storage switched off, no permission) are not.
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  return typeof message === 'string' && /quota|disk is full|SQLITE_FULL/i.test(message);
+}
+
 /** Test seam: replaces the device storage; give nothing to go back to it. */
 export function setStorage(replacement?: StorageApi): void {
   current = replacement ?? deviceStorage;

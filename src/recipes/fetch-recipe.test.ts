@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '@/core/config';
+import { recipeCopies } from '@/core/stored-copies';
 import { fetchRecipe, recipeCache, recipeStorageKey } from '@/recipes/fetch-recipe';
 import { createMemoryStorage, type MemoryStorage, setStorage } from '@/platform/storage';
 
@@ -24,6 +25,7 @@ function useNetwork(network: Network) {
 
 beforeEach(() => {
   recipeCache.clear();
+  recipeCopies.reset();
   downloads = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -158,7 +160,7 @@ describe('fetchRecipe', () => {
     useNetwork({ status: 200, body: JSON.stringify(DOC) });
     const first = await fetchRecipe(UUID);
     expect(await fetchRecipe(UUID)).toBe(first);
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
     expect(downloads).toHaveLength(1);
   });
 
@@ -180,6 +182,28 @@ describe('fetchRecipe', () => {
     useNetwork({ status: 200, body: JSON.stringify(DOC) });
     await expect(fetchRecipe(UUID)).rejects.toThrow('storage unavailable');
     expect(downloads).toEqual([]);
+  });
+
+  it('keeps on the device only the most recently used copies', async () => {
+    storage = createMemoryStorage();
+    setStorage(storage);
+    const { maxCount } = recipeCopies.bounds;
+    const uuids = Array.from({ length: maxCount + 2 }, (_, i) =>
+      UUID.replace(/.{4}$/, String(i).padStart(4, '0')),
+    );
+    useNetwork({ status: 200, body: JSON.stringify(DOC) });
+    await fetchRecipe(uuids[0]);
+    await recipeCopies.keys();
+    // Read again after a restart: the oldest copy becomes the newest.
+    recipeCache.clear();
+    for (const uuid of uuids.slice(1)) await fetchRecipe(uuid);
+    await fetchRecipe(uuids[0]);
+    await recipeCopies.keys();
+    const stored = [...storage.data.keys()].filter((key) => key.startsWith('vorenta/recipes/'));
+    expect(stored).toHaveLength(maxCount);
+    expect(stored).toContain(recipeStorageKey(uuids[0]));
+    expect(stored).not.toContain(recipeStorageKey(uuids[1]));
+    expect(stored).toContain(recipeStorageKey(uuids.at(-1)!));
   });
 
   it.each(['', '../../ping', 'abc', `${UUID}/../x`, 'x'.repeat(36)])(

@@ -1,12 +1,15 @@
 // Published recipe documents by uuid. Every document obtained is kept in memory for the life of the
-// app and on the device for good, so a recipe seen once opens again without the network.
+// app, and the most recently used ones on the device, so a recipe seen lately opens again without the
+// network. The stored copies share the store with the session, which must always fit: see
+// `recipeCopies`.
 
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import type { PublishedRecipe } from '@/core/records';
+import { RECIPE_STORAGE_PREFIX, recipeCopies } from '@/core/stored-copies';
 import * as Storage from '@/platform/storage';
 
-export const RECIPE_STORAGE_PREFIX = 'vorenta/recipes/';
+export { RECIPE_STORAGE_PREFIX };
 
 /** Documents obtained in this run of the app, by uuid; never cleared. */
 export const recipeCache = new Map<string, PublishedRecipe>();
@@ -35,15 +38,19 @@ async function readStoredCopy(uuid: string): Promise<PublishedRecipe | undefined
   const key = recipeStorageKey(uuid);
   const text = await Storage.getItem(key);
   if (!text) return undefined;
+  let recipe: PublishedRecipe;
   try {
-    return parseDocument(text, 'stored recipe');
+    recipe = parseDocument(text, 'stored recipe');
   } catch (error) {
     // A damaged copy would fail every later load too; without it the next request downloads again.
     await Storage.removeItem(key).catch((removeError: unknown) =>
       log('[Recipes] Could not remove a damaged stored recipe', uuid, removeError),
     );
+    void recipeCopies.forgot(key);
     throw error;
   }
+  void recipeCopies.used(key);
+  return recipe;
 }
 
 async function download(uuid: string): Promise<{ recipe: PublishedRecipe; text: string }> {
@@ -71,8 +78,10 @@ export async function fetchRecipe(uuid: string): Promise<PublishedRecipe> {
   recipeCache.set(uuid, recipe);
   // Not waited for: the document is already here, and a failed write only means another download
   // after the next start.
-  Storage.setItem(recipeStorageKey(uuid), text).catch((error: unknown) =>
-    log('[Recipes] Could not store recipe', uuid, error),
+  const key = recipeStorageKey(uuid);
+  Storage.setItem(key, text).then(
+    () => recipeCopies.added(key, key.length + text.length),
+    (error: unknown) => log('[Recipes] Could not store recipe', uuid, error),
   );
   return recipe;
 }

@@ -42,6 +42,21 @@ export function instructionChips(secondary: string | null | undefined): string[]
     .map((part) => part.trim());
 }
 
+/** The notes of a step as a wrapping row of chips; nothing when it has none. */
+export function InstructionChips({ secondary }: { secondary: string | null | undefined }) {
+  const chips = instructionChips(secondary);
+  if (chips.length === 0) return null;
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip, chipIndex) => (
+        <View key={chipIndex} style={styles.chip} testID="instruction-chip">
+          <Text style={styles.chipText}>{chip}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export interface InstructionListProps {
   items: Instruction[];
   onStartCooking?: () => void;
@@ -58,26 +73,15 @@ export function InstructionList({
   return (
     <View>
       {allowCookingMode ? <ActionBar label="OPEN COOKING MODE" onPress={onStartCooking} /> : null}
-      {items.map((item, index) => {
-        const chips = instructionChips(item.secondary_message);
-        return (
-          <View key={item.id ?? index} style={styles.instructionRow}>
-            <Text style={styles.stepNumber}>{index + 1}</Text>
-            <View style={styles.instructionBody}>
-              <Text style={styles.instructionText}>{String(item.primary_message ?? '').trim()}</Text>
-              {chips.length > 0 ? (
-                <View style={styles.chips}>
-                  {chips.map((chip, chipIndex) => (
-                    <View key={chipIndex} style={styles.chip} testID="instruction-chip">
-                      <Text style={styles.chipText}>{chip}</Text>
-                    </View>
-                  ))}
-                </View>
-              ) : null}
-            </View>
+      {items.map((item, index) => (
+        <View key={item.id ?? index} style={styles.instructionRow}>
+          <Text style={styles.stepNumber}>{index + 1}</Text>
+          <View style={styles.instructionBody}>
+            <Text style={styles.instructionText}>{String(item.primary_message ?? '').trim()}</Text>
+            <InstructionChips secondary={item.secondary_message} />
           </View>
-        );
-      })}
+        </View>
+      ))}
       {bottomContent}
     </View>
   );

@@ -13,6 +13,17 @@ export interface Recorded {
 
 export type Answer = Response | Error | (() => Response | Error | Promise<Response | Error>);
 
+/** An answer that never comes: the call waits until its caller gives up on it. */
+export const never: Answer = () => new Promise<Response>(() => {});
+
+function whenAborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal?.aborted) abort();
+    else signal?.addEventListener('abort', abort, { once: true });
+  });
+}
+
 export function json(body: unknown, status = 200, statusText = status < 300 ? 'OK' : 'Refused'): Response {
   return new Response(JSON.stringify(body), {
     status,
@@ -62,7 +73,11 @@ export function installFakeBackend() {
     const key = [...answers.keys()].find((suffix) => url.endsWith(suffix));
     const list = key !== undefined ? answers.get(key)! : [];
     const next = list.length > 1 ? list.shift()! : (list[0] ?? json({}));
-    const result = typeof next === 'function' ? await next() : next;
+    // Like a real network, a call given up on by its caller fails at once, answered or not.
+    const result = await Promise.race([
+      Promise.resolve(typeof next === 'function' ? next() : next),
+      whenAborted(init.signal),
+    ]);
     if (result instanceof Error) throw result;
     return result.clone();
   });

@@ -9,7 +9,7 @@ import type { SessionData } from '@/core/records';
 import type { Route } from '@/core/routes';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
 import { resetAlerts } from '@/platform/alert';
-import { installFakeBackend } from '@/testing/fake-backend';
+import { type Answer, installFakeBackend } from '@/testing/fake-backend';
 import { fakeNavigator } from '@/testing/fake-navigator';
 import { Connector } from '@/ui/app-shell/connector';
 
@@ -20,14 +20,21 @@ export interface SceneSetup {
   online?: boolean;
   /** The navigator's stack; the meal plan alone by default. */
   stack?: Route[];
+  /** Answers of the fake backend, set before the screen opens (for screens that call as they open). */
+  answers?: Record<string, Answer | Answer[]>;
 }
 
-export function renderScene(screen: ReactElement, { session, online = true, stack }: SceneSetup = {}) {
+export function renderScene(
+  screen: ReactElement,
+  { session, online = true, stack, answers = {} }: SceneSetup = {},
+) {
   resetStores();
   resetAlerts();
   sessionStore.set(session ?? { install_id: 'install-1', flags: [] });
   connectionStore.set({ alert: false, isConnected: online });
   const server = installFakeBackend();
+  for (const [suffix, answer] of Object.entries(answers))
+    server.answer(suffix, ...(Array.isArray(answer) ? answer : [answer]));
   const navigator = fakeNavigator(stack ?? [{ scene: 'MealPlan' }]);
   Nav.setNavigator(navigator);
   const view = render(<Connector stores={[connectionStore, sessionStore]}>{screen}</Connector>);

@@ -40,7 +40,8 @@ export function IconLabel({
 }) {
   return (
     <View style={styles.column}>
-      <Icon name={icon} size={30} color={color} />
+      {/* The glyph says nothing the title does not. */}
+      <Icon name={icon} size={30} color={color} aria-hidden />
       <Text style={[styles.title, { color }]}>{title}</Text>
       {children}
     </View>

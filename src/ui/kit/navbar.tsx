@@ -14,20 +14,23 @@ interface ActionProps {
 
 function Bar({
   title,
+  titleLabel,
   titleStyle,
   left,
   right,
 }: {
   title?: ReactNode;
+  /** What assistive technology calls a screen whose title shows nothing. */
+  titleLabel?: string;
   titleStyle?: StyleProp<TextStyle>;
   left?: ReactNode;
   right?: ReactNode;
 }) {
   return (
-    <View style={[styles.bar, barEdge]}>
+    <View role="banner" style={[styles.bar, barEdge]}>
       <TopSpacer />
       <View style={styles.row}>
-        <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
+        <Text role="heading" aria-label={titleLabel} numberOfLines={1} style={[styles.title, titleStyle]}>
           {title}
         </Text>
         {left ? <View style={styles.left}>{left}</View> : null}

@@ -8,9 +8,13 @@ function Frame({ children }: { children?: ReactNode }) {
   return <View style={styles.frame}>{children}</View>;
 }
 
-/** The screen's body under its bar: all the height that is left. */
+/** The screen's body under its bar: all the height that is left, and what a screen reader calls its main part. */
 function Content({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.content, style]}>{children}</View>;
+  return (
+    <View role="main" style={[styles.content, style]}>
+      {children}
+    </View>
+  );
 }
 
 export const Scene = { Frame, Content };

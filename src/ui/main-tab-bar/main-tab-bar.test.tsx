@@ -29,9 +29,14 @@ function signIn(meals: boolean[], itemsToBuy: number, itemsBought = 0) {
   sessionStore.set({ user: user({ current_meal_plan: plan }) });
 }
 
+/** A tab by its title; its name also says the count of its badge. */
+function tabOf(title: string): HTMLElement {
+  return screen.getByRole('tab', { name: new RegExp(`^${title}( \\d+)?$`) });
+}
+
 /** The badge drawn with a tab: the box around the number, or nothing. */
 function badgeOf(tab: string): HTMLElement | null {
-  return within(screen.getByRole('tab', { name: tab })).queryByTestId('badge');
+  return within(tabOf(tab)).queryByTestId('badge');
 }
 
 beforeEach(() => {
@@ -54,6 +59,8 @@ describe('badges', () => {
     expect(badgeOf('Meal Plan')?.textContent ?? null).toBe(mealBadge);
     expect(badgeOf('Grocery List')?.textContent ?? null).toBe(itemBadge);
     expect(badgeOf('Favorites')).toBeNull();
+    // The tab's name says the count it shows.
+    if (mealBadge) expect(screen.getByRole('tab', { name: `Meal Plan ${mealBadge}` })).toBeTruthy();
   });
 
   it.each([
@@ -112,7 +119,7 @@ describe('pressing a tab', () => {
     Nav.setNavigator(navigator);
     signIn([false], 1);
     render(<MainTabBar activeTab={activeTab} />);
-    await userEvent.click(screen.getByRole('tab', { name: tab }));
+    await userEvent.click(tabOf(tab));
     expect(stack).toEqual([{ scene, props: {} }]);
   });
 });

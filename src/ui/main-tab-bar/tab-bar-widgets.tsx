@@ -45,7 +45,8 @@ export function Item({
   const colour = isActive ? tintColor : Style.darkGrey;
   const hasBadge = badge !== undefined && isPositive(badge);
   return (
-    <Touchable role="tab" aria-selected={isActive} aria-label={title} onPress={onPress} style={styles.item}>
+    // Named by what it shows, the title and the badge's count.
+    <Touchable role="tab" aria-selected={isActive} onPress={onPress} style={styles.item}>
       <IconLabel icon={iconName} title={title} color={colour}>
         {hasBadge ? (
           <View

@@ -1,0 +1,16 @@
+import type { PlannedMeal } from '@/core/records';
+import { Session } from '@/core/session';
+
+/**
+ * The meal of a route's `mealId`, compared loosely: the id 12 and the text "12" find the same meal.
+ * Searched in the current plan, then among its previous meals.
+ */
+export function findMealOf(mealId: unknown): PlannedMeal | undefined {
+  const id =
+    typeof mealId === 'number'
+      ? mealId
+      : typeof mealId === 'string' && mealId.trim() !== ''
+        ? Number(mealId)
+        : NaN;
+  return Number.isFinite(id) ? Session.findMeal(id) : undefined;
+}
