@@ -22,6 +22,7 @@ import {
   sendJson,
   svg,
 } from './http';
+import { appIconSvg } from './pages/app-icon';
 import { shopCart, shopSearch } from './pages/shop';
 import {
   community,
@@ -255,6 +256,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return html(res, privacyPolicy());
       case '/website/terms-of-service':
         return html(res, termsOfUse());
+      case '/website/images/app-icon.svg':
+        return svg(res, appIconSvg());
       case '/support':
       case '/support/':
       case '/support/contact':

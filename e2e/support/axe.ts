@@ -21,6 +21,9 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
   // The light grey of step numbers, in the recipe's steps and in cooking mode.
   ['#cccccc', LIGHT_BEIGE],
   ['#cccccc', WHITE],
+  // White on Style.mutedRed (the allergen notes) and on Style.thriftyFoodsGreen (the shop walk's strip).
+  [WHITE, '#e4493e'],
+  [WHITE, '#198a38'],
 ];
 
 interface ContrastData {

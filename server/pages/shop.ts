@@ -11,9 +11,11 @@ const SHOP_STYLE = `
 .text--right { text-align: right; }
 .box--textured { background: #f3efe6; padding: 8px; border-radius: 6px; }
 .product { background: #fff; border: 1px solid #e5e0d6; border-radius: 8px; padding: 10px; margin: 8px; position: relative; }
-.product button { background: #198a38; color: #fff; border: 0; border-radius: 4px; padding: 8px 14px; }
+.product button { background: #146c2c; color: #fff; border: 0; border-radius: 4px; padding: 8px 14px; }
 .popular-ribbon { position: absolute; top: 6px; right: 6px; background: #f0a500; color: #fff; font-size: 11px; padding: 2px 6px; }
 .nav.tabs { display: flex; gap: 12px; padding: 0 16px; }
+a { color: #146c2c; }
+main.shop { max-width: none; margin: 0; padding: 0; }
 .shepherd-step { position: fixed; bottom: 20px; left: 20px; right: 20px; background: #fff; border: 2px solid #198a38; padding: 12px; }
 `;
 
@@ -50,8 +52,11 @@ export function shopSearch(query: string): string {
   return page(
     `Search: ${k} - Thrifty Foods`,
     `${header()}
-<div class="search-controls"><form action="search"><input name="k" value="${esc(k)}"><button>Search</button></form></div>
+<main class="shop" aria-label="Thrifty Foods">
+<div class="search-bar">
+<div class="search-controls"><form action="search"><label>Search <input name="k" value="${esc(k)}"></label><button>Search</button></form></div>
 <div class="search-controls"><label>Sort by <select><option>Relevance</option><option>Price</option></select></label></div>
+</div>
 <div id="body_0_main_2_divGroceryMenu">Departments: Produce · Meat &amp; Seafood · Dairy · Bakery · Pantry</div>
 <div class="grid">
 <div class="grid__item portable-up--one-half"><h1>Search results</h1></div>
@@ -61,6 +66,7 @@ export function shopSearch(query: string): string {
 <div id="body_0_main_2_divGrocerySearch"><div class="section__content"><h3>${k ? 'Showing results' : 'No search'} for "${esc(k)}"</h3>
 ${products}
 </div></div>
+</main>
 <footer>Thrifty Foods · local stand-in shop</footer>
 ${CART_SCRIPT}<script>document.getElementById('cart-count').textContent = String(tfCart().length);</script>`,
     SHOP_STYLE,
@@ -71,8 +77,10 @@ export function shopCart(): string {
   return page(
     'Shopping Cart - Thrifty Foods',
     `${header()}
+<main class="shop" aria-label="Thrifty Foods">
 <div class="grid"><div class="grid__item portable-up--one-half"><h1>Your cart</h1></div></div>
 <div class="section__content"><h3>Items in your cart</h3><ul id="cart"></ul><p id="total"></p><button type="button" onclick="localStorage.removeItem('tf-cart'); location.reload();">Empty cart</button></div>
+</main>
 <footer>Thrifty Foods · local stand-in shop</footer>
 ${CART_SCRIPT}<script>
 var items = tfCart(), list = document.getElementById('cart'), sum = 0;

@@ -88,6 +88,7 @@ describe('content', () => {
     ['/cdn/images/recipes/136-thumb.svg', 'image/svg+xml'],
     ['/cdn/images/groceries/baby-spinach.svg', 'image/svg+xml'],
     ['/website/images/kitchen-essentials/chef-s-knife.jpg', 'image/svg+xml'],
+    ['/website/images/app-icon.svg', 'image/svg+xml'],
     ['/website/privacy-policy', 'text/html'],
     ['/website/terms-of-service', 'text/html'],
     ['/support/', 'text/html'],

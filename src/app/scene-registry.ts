@@ -21,7 +21,9 @@ const families = {
   cooking: sceneFamily(() => import('@/scenes/cooking/cooking')),
   builderPreview: sceneFamily(() => import('@/scenes/builder-preview/builder-preview')),
   cookware: sceneFamily(() => import('@/scenes/cookware/cookware-item')),
+  delivery: sceneFamily(() => import('@/scenes/delivery/delivery')),
   favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
+  groceryItem: sceneFamily(() => import('@/scenes/grocery-item/grocery-item')),
   groceryList: sceneFamily(withData(() => import('@/scenes/grocery-list/grocery-list'), loadItemTables)),
   history: sceneFamily(() => import('@/scenes/history/history')),
   login: sceneFamily(() => import('@/scenes/login/login')),
@@ -31,6 +33,7 @@ const families = {
   passwordReset: sceneFamily(() => import('@/scenes/password-reset/password-reset')),
   recipeNote: sceneFamily(() => import('@/scenes/recipe-note/recipe-note')),
   swiperBuilder: sceneFamily(() => import('@/scenes/builder/swiper-builder')),
+  thriftyFoods: sceneFamily(() => import('@/scenes/thrifty-foods/thrifty-foods-delivery')),
   welcome: sceneFamily(() => import('@/scenes/welcome/welcome')),
 };
 
@@ -52,13 +55,13 @@ export const SceneRegistry = Object.freeze({
   CookMeal: families.cooking.scene('CookMeal'),
   CookFavourite: families.cooking.scene('CookFavourite'),
   CookwareItem: families.cookware.scene('CookwareItem'),
-  Delivery: undefined,
-  EditGroceryListItem: undefined,
+  Delivery: families.delivery.scene('Delivery'),
+  EditGroceryListItem: families.groceryItem.scene('EditGroceryListItem'),
   Favourites: families.favourites.scene('Favourites'),
   Favourite: families.favourites.scene('Favourite'),
   FavouriteNutrition: families.nutrition.scene('FavouriteNutrition'),
   GroceryList: families.groceryList.scene('GroceryList'),
-  GroceryListItem: undefined,
+  GroceryListItem: families.groceryItem.scene('GroceryListItem'),
   History: families.history.scene('History'),
   HistoryMeal: families.history.scene('HistoryMeal'),
   Login: families.login.scene('Login'),
@@ -83,7 +86,7 @@ export const SceneRegistry = Object.freeze({
   SupportCenter: undefined,
   Survey: undefined,
   TermsOfUse: undefined,
-  ThriftyFoodsDelivery: undefined,
+  ThriftyFoodsDelivery: families.thriftyFoods.scene('ThriftyFoodsDelivery'),
   Welcome: families.welcome.scene('Welcome'),
 } satisfies SceneTable);
 

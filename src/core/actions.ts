@@ -76,6 +76,23 @@ function isUser(value: unknown): value is User {
   return isPlainRecord(value);
 }
 
+/**
+ * Puts the fields of an item back as they were before an edit that the server did not take, so that
+ * nothing unsaved shows as saved. Only while the same record still holds the edited values: a
+ * resynchronisation that replaced it, or another change of those fields, stands.
+ */
+function undoOfUpdate(uuid: string, fields: Record<string, unknown>): () => void {
+  const item = Session.findItem(uuid) as Record<string, unknown> | undefined;
+  if (!item) return () => {};
+  const before = Object.fromEntries(Object.keys(fields).map((key) => [key, item[key]]));
+  return () => {
+    if (Session.findItem(uuid) !== item) return;
+    if (!Object.entries(fields).every(([key, value]) => item[key] === value)) return;
+    log(`[Actions] The server did not take the edit of item ${uuid}; it is taken back`);
+    Session.updateItem(uuid, before);
+  };
+}
+
 export const Actions = {
   toggleMealCooked(mealId: number): void {
     const meal = Session.findMeal(mealId);
@@ -136,10 +153,14 @@ export const Actions = {
     return item;
   },
 
-  /** The item editor waits for the server before it closes. */
+  /** The item editor waits for the server before it closes; a refused save is taken back. */
   updateItem(uuid: string, fields: Record<string, unknown>): Promise<unknown> {
+    const undo = undoOfUpdate(uuid, fields);
     Session.updateItem(uuid, fields);
-    return ApiClient.updateItem(uuid, fields);
+    return ApiClient.updateItem(uuid, fields).catch((error: unknown) => {
+      undo();
+      throw error;
+    });
   },
 
   setProfile(profile: Profile): void {

@@ -22,6 +22,10 @@ export const SETTING_NAMES = [
   'VITE_WEB_APP_ROOT',
   'VITE_RECIPE_SHORT_LINK_ROOT',
   'VITE_SHOP_LINK_ROOT',
+  'VITE_INSTACART_ROOT',
+  'VITE_PARTNER_IMAGE_URL',
+  'VITE_THRIFTY_FOODS_ROOT',
+  'VITE_THRIFTY_FOODS_SEARCH_ID',
   'VITE_API_TIMEOUT_MS',
 ] as const;
 
@@ -107,6 +111,14 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
     /** The base of the cookware shop's short links; each tool's code follows it directly. */
     shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
+    /** The grocery delivery partner that takes the whole list as one recipe. */
+    instacartRoot: withoutTrailingSlash(text('VITE_INSTACART_ROOT', `${serverOrigin}/instacart`)),
+    /** A picture of the app's icon, shown by that partner beside the list. */
+    partnerImageUrl: text('VITE_PARTNER_IMAGE_URL', `${serverOrigin}/website/images/app-icon.svg`),
+    /** The partner grocer's web shop, walked item by item by staff users. */
+    thriftyFoodsRoot: withoutTrailingSlash(text('VITE_THRIFTY_FOODS_ROOT', `${serverOrigin}/shop/thrifty`)),
+    /** The identifier the shop's search page takes in its `t` key: a GUID between curly braces. */
+    thriftyFoodsSearchId: text('VITE_THRIFTY_FOODS_SEARCH_ID', '{3F2504E0-4F89-41D3-9A0C-0305E82C3301}'),
     /** How long an API or statistics call may take before it counts as lost on the network. */
     apiTimeoutMs: milliseconds('VITE_API_TIMEOUT_MS', 30_000),
   });

@@ -19,6 +19,10 @@ const VALUES: Record<SettingName, string> = {
   VITE_WEB_APP_ROOT: 'https://app.vorenta.example',
   VITE_RECIPE_SHORT_LINK_ROOT: 'https://vor.example/r',
   VITE_SHOP_LINK_ROOT: 'https://shop.example/',
+  VITE_INSTACART_ROOT: 'https://partner.example/',
+  VITE_PARTNER_IMAGE_URL: 'https://www.vorenta.example/icon.png',
+  VITE_THRIFTY_FOODS_ROOT: 'https://grocer.example',
+  VITE_THRIFTY_FOODS_SEARCH_ID: '{00000000-1111-2222-3333-444444444444}',
   VITE_API_TIMEOUT_MS: '12000',
 };
 
@@ -47,8 +51,12 @@ describe('the build settings', () => {
       tracking: false,
       forceConnectionStatus: 'offline',
     });
-    expect(device.settings.supportEmail).toBe('help@vorenta.example');
-    expect(device.settings.apiTimeoutMs).toBe(12000);
+    expect(device.settings).toMatchObject({
+      supportEmail: 'help@vorenta.example',
+      apiTimeoutMs: 12000,
+      instacartRoot: 'https://partner.example',
+      thriftyFoodsSearchId: '{00000000-1111-2222-3333-444444444444}',
+    });
   });
 
   it.each([

@@ -24,6 +24,7 @@ describe('getSuggestions', () => {
     // One character outside the Basic Multilingual Plane is one character, not two.
     ['🍎', []],
     ['pb', ['peanut butter', 'pb crackers']],
+    ['\u0085pb', ['peanut butter', 'pb crackers']],
     ['PB', ['peanut butter', 'pb crackers']],
     ['oj', ['orange juice']],
     ['avo', ['avocado', 'avocados', 'avocado oil', 'avos']],
@@ -131,6 +132,26 @@ describe('chooseSection', () => {
     ['', [17, 0]],
   ])('%j goes to %j', (name, expected) => {
     expect(chooseSection(name)).toEqual(expected);
+  });
+});
+
+describe('trimming', () => {
+  // Every character Unicode counts as white space, U+0085 (next line) among them.
+  const WHITE_SPACE = [
+    ...'\t\n\u000b\f\r \u0085\u00a0\u1680\u2028\u2029\u202f\u205f\u3000',
+    ...Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)),
+  ];
+
+  it.each(WHITE_SPACE.map((char) => [char.codePointAt(0)!.toString(16).padStart(4, '0'), char]))(
+    'removes U+%s at both ends',
+    (_code, char) => {
+      expect(chooseSection(`${char}milk${char}`)).toEqual([2, 0]);
+      expect(getSuggestions(`${char}pb${char}`)).toEqual(['peanut butter', 'pb crackers']);
+    },
+  );
+
+  it('keeps white space inside a name', () => {
+    expect(cleanItemName('\u0085half\u0085&\u0085half\u0085')).toBe('half\u0085&\u0085half');
   });
 });
 

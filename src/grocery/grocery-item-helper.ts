@@ -37,6 +37,13 @@ const DIGIT_SLASH_DIGIT = /[0-9]\/[0-9]/g;
 // One pass over the text as it stands, so a point before a digit goes along with the digits.
 const NUMBERS = /[0-9]|\.(?=[0-9])/g;
 const TWO_BLANKS = / {2}/g;
+// The language's own trim keeps U+0085 (next line), which Unicode counts as white space too.
+const WHITE_SPACE_AT_ENDS = /^[\s\u0085]+|[\s\u0085]+$/g;
+
+/** Removes white space of every kind at both ends. */
+function trimWhiteSpace(text: string): string {
+  return text.replace(WHITE_SPACE_AT_ENDS, '');
+}
 
 /** Built once: each key's list with the first element and the suggested name split out. */
 interface PreparedEntry {
@@ -64,7 +71,7 @@ let prepared: ReadonlyMap<string, readonly PreparedEntry[]> | undefined;
 export function getSuggestions(text: string): string[] {
   // Characters, not UTF-16 units: four units always hold at least two characters.
   if (text.length < 2 || (text.length < 4 && Array.from(text).length < 2)) return [];
-  const query = text.toLowerCase().trim();
+  const query = trimWhiteSpace(text.toLowerCase());
   const key = firstCodePoints(query, 2);
   prepared ??= prepare(itemTables().suggestions);
   const entries = prepared.get(key);
@@ -87,7 +94,7 @@ export function cleanItemName(name: string): string {
   text = text.replace(DIGIT_SLASH_DIGIT, '');
   text = text.replace(NUMBERS, '');
   for (const pattern of NOISE_WORD_PATTERNS) text = text.replace(pattern, '');
-  text = text.trim();
+  text = trimWhiteSpace(text);
   return text.replace(TWO_BLANKS, ' ');
 }
 

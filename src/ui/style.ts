@@ -100,6 +100,8 @@ export const Style = Object.freeze({
   white: '#fff',
   yellow: 'rgb(246, 255, 53 )',
   borderColor: '#bbb',
+  /** The partner grocer's own green, for the strip above its shop's pages. */
+  thriftyFoodsGreen: '#198a38',
 
   FILL_SCREEN: Object.freeze({ width: '100%', height: '100%' }) as ViewStyle,
   topPadding: 0,

@@ -21,7 +21,7 @@ export interface BuilderPreviewViewProps {
 export function BuilderPreviewView({ recipe, published_recipe_uuid }: BuilderPreviewViewProps) {
   const showNutrition = () => Nav.modal('PreviewNutrition', { published_recipe_uuid });
   return (
-    <View role="main" style={styles.screen}>
+    <View style={styles.screen}>
       <RecipeView
         recipe={recipe}
         onBack={() => Nav.pop()}

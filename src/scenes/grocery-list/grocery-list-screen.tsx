@@ -1,14 +1,7 @@
 // The grocery list of the current meal plan: the incomplete items by store section, the completed
 // ones apart, the add-item row with its suggestions, and the one-time help and allergen banner.
 import { Component, createRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { GroceryItem, GroceryListSection } from '@/core/records';
 import { getSuggestions } from '@/grocery/grocery-item-helper';
@@ -17,11 +10,7 @@ import { nameFromId } from '@/grocery/grocery-sections';
 import { listHasWarnings } from '@/grocery/warnings';
 import { RefreshControl } from '@/platform/refresh-control';
 import { GroceryListHelp } from '@/scenes/grocery-list/grocery-list-help';
-import {
-  FIRST_DRAWING_LIMIT,
-  GROW_MS,
-  NEW_ITEM_ROW_OFFSET,
-} from '@/scenes/grocery-list/grocery-list-metrics';
+import { FIRST_DRAWING_LIMIT, NEW_ITEM_ROW_OFFSET } from '@/scenes/grocery-list/grocery-list-metrics';
 import { GroceryListNavbar } from '@/scenes/grocery-list/grocery-list-navbar';
 import {
   AllComplete,
@@ -60,6 +49,8 @@ interface GroceryListScreenState {
   itemsLoaded: boolean;
   showModal: boolean;
   toast: string | undefined;
+  /** The list's visible height; the whole screen's until the list has been laid out. */
+  listHeight: number;
 }
 
 export class GroceryListScreen extends Component<GroceryListScreenProps, GroceryListScreenState> {
@@ -71,14 +62,13 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
     itemsLoaded: false,
     showModal: false,
     toast: undefined,
+    listHeight: Style.deviceHeight,
   };
 
   private readonly list = createRef<ScrollView>();
   private readonly field = createRef<TextInput>();
   private isOpen = false;
   private opening: { cancel(): void } | undefined;
-  private scrollY = 0;
-  private laterScroll: ReturnType<typeof setTimeout> | undefined;
   private readonly flipTimers = new Set<ReturnType<typeof setTimeout>>();
 
   private get services(): GroceryListServices {
@@ -103,21 +93,9 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
     }
   }
 
-  componentDidUpdate(_props: GroceryListScreenProps, previous: GroceryListScreenState): void {
-    // On a tall screen the short first drawing leaves nothing to scroll; the full list, once its
-    // rows have grown in, usually does. Unless the user has moved the list or is typing meanwhile.
-    if (!previous.itemsLoaded && this.state.itemsLoaded && this.scrollY === 0) {
-      this.laterScroll = setTimeout(() => {
-        this.laterScroll = undefined;
-        if (this.scrollY === 0 && !this.field.current?.isFocused()) this.scrollPastNewItemRow();
-      }, GROW_MS);
-    }
-  }
-
   componentWillUnmount(): void {
     this.isOpen = false;
     this.opening?.cancel();
-    if (this.laterScroll !== undefined) clearTimeout(this.laterScroll);
     for (const timer of this.flipTimers) clearTimeout(timer);
     this.flipTimers.clear();
   }
@@ -126,8 +104,11 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
     this.list.current?.scrollTo({ y: NEW_ITEM_ROW_OFFSET, animated: false });
   }
 
-  private trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollY = event.nativeEvent.contentOffset.y;
+  // The list is always at least its own height plus the add-item row, so the opening scroll past the
+  // row reaches its mark on the first drawing, banner or not, however few rows that drawing has.
+  private measureList = (event: LayoutChangeEvent): void => {
+    const listHeight = event.nativeEvent.layout.height;
+    if (listHeight > 0 && listHeight !== this.state.listHeight) this.setState({ listHeight });
   };
 
   private focusField = (): void => {
@@ -230,8 +211,8 @@ export class GroceryListScreen extends Component<GroceryListScreenProps, Grocery
             <ScrollView
               ref={this.list}
               keyboardShouldPersistTaps="handled"
-              onScroll={this.trackScroll}
-              scrollEventThrottle={100}
+              onLayout={this.measureList}
+              contentContainerStyle={{ minHeight: this.state.listHeight + NEW_ITEM_ROW_OFFSET }}
               refreshControl={
                 <RefreshControl
                   refreshing={this.state.isRefreshing}

@@ -7,10 +7,12 @@ export interface ModalProps {
   isVisible: boolean;
   /** Asked for by the backdrop and the back button; the caller decides and hides the modal. */
   onDismiss: () => void;
+  /** What assistive technology calls the dialog. */
+  label?: string;
   children?: ReactNode;
 }
 
-export function Modal({ isVisible, onDismiss, children }: ModalProps) {
+export function Modal({ isVisible, onDismiss, label, children }: ModalProps) {
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -33,6 +35,7 @@ export function Modal({ isVisible, onDismiss, children }: ModalProps) {
       visible={isVisible}
       onRequestClose={() => dismiss.current()}
       supportedOrientations={['portrait', 'landscape']}
+      aria-label={label}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View style={styles.centre}>

@@ -27,7 +27,7 @@ function Bar({
   right?: ReactNode;
 }) {
   return (
-    <View role="banner" style={[styles.bar, barEdge]}>
+    <View style={[styles.bar, barEdge]}>
       <TopSpacer />
       <View style={styles.row}>
         <Text role="heading" aria-label={titleLabel} numberOfLines={1} style={[styles.title, titleStyle]}>

@@ -8,13 +8,12 @@ function Frame({ children }: { children?: ReactNode }) {
   return <View style={styles.frame}>{children}</View>;
 }
 
-/** The screen's body under its bar: all the height that is left, and what a screen reader calls its main part. */
+/**
+ * The screen's body under its bar: all the height that is left. The router's frame is the page's one
+ * main landmark, so neither the bar nor the body is a landmark of its own.
+ */
 function Content({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View role="main" style={[styles.content, style]}>
-      {children}
-    </View>
-  );
+  return <View style={[styles.content, style]}>{children}</View>;
 }
 
 export const Scene = { Frame, Content };
