@@ -24,7 +24,7 @@ const MEAL_PLAN_LINK = 'mealplan/';
  * The first moments after the first screen are its own (its pictures, fonts and the first connection
  * check); the code of every other screen follows after them, once the page is idle.
  */
-export const PREFETCH_PAUSE_MS = 1000;
+export const PREFETCH_PAUSE_MS = 300;
 
 /**
  * The seed of a meal-plan link ("<scheme>://mealplan/<seed>"), NaN when its seed has no digits, or
