@@ -7,6 +7,7 @@ import { registerFonts } from '@/platform/fonts';
 import { setItem } from '@/platform/storage';
 import { mountGroceryListBench } from './grocery-list-bench';
 import { swiperBenchTimings } from './swiper-bench';
+import './additive-builder-bench';
 
 import { time, type Timing } from './timing';
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
 import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
 
 let consoleLines: string[];
@@ -19,17 +20,19 @@ test('a signed-out start shows the welcome tour after the start-up sequence @tab
   );
   expect(order).toEqual([...order].sort((a, b) => a - b));
   expect(order[0]).toBeGreaterThanOrEqual(0);
+  await expectAccessibleAtLargeText(page, 'the welcome tour');
 });
 
-test('an unreadable stored session shows the storage error screen and is left as it was', async ({
+test('an unreadable stored session shows the storage error screen and is left as it was @tablet', async ({
   page,
 }) => {
   await startWithStoredSession(page, '{"user": ');
   await expect(page.getByText("Vorenta couldn't access your phone's storage")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('vorentaApp'))).toBe('{"user": ');
+  await expectAccessibleAtLargeText(page, 'the storage error screen');
 });
 
-test('a screen that is not built yet raises the error alert, whose button restarts the app', async ({
+test('a screen that is not built yet raises the error alert, whose button restarts the app @tablet', async ({
   page,
   request,
 }) => {
@@ -44,6 +47,9 @@ test('a screen that is not built yet raises the error alert, whose button restar
   await page.getByRole('tab', { name: 'Settings' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("Oops, you've run into an error.");
+  // The alert holds the focus, on its button, and the screens under it are out of reach.
+  await expect(dialog.getByRole('button', { name: 'Restart Vorenta' })).toBeFocused();
+  await expectAccessibleAtLargeText(page, 'the error alert');
 
   // The crash-report client is fetched when the first report comes, and sends it once it is here.
   await expect
@@ -65,12 +71,13 @@ test('a screen whose code cannot be fetched shows the error alert with its resta
   await page.getByRole('link', { name: 'Sign In' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("Oops, you've run into an error.");
+  await expectAccessible(page, 'the error alert of a screen whose code did not arrive');
   await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
   await expect.poll(() => loads).toBe(2);
   await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
 });
 
-test('the offline notice shows while the ping file is down, and CHECK AGAIN finds the way back', async ({
+test('the offline notice shows while the ping file is down, and CHECK AGAIN finds the way back @tablet', async ({
   page,
   request,
 }) => {
@@ -81,14 +88,21 @@ test('the offline notice shows while the ping file is down, and CHECK AGAIN find
   await page.getByRole('link', { name: 'Sign In' }).click();
   await page.getByPlaceholder('Email', { exact: true }).fill('demo@vorenta.test');
   await page.getByPlaceholder('Password').fill('whatever');
-  await page.getByText('SIGN IN', { exact: true }).click();
+  const signInButton = page.getByRole('button', { name: 'SIGN IN' });
+  await signInButton.click();
 
   const notice = page.getByRole('alert');
   await expect(notice).toContainText('You are Offline');
   await expect(notice).toContainText('You need to be connected to the internet to sign in.');
+  await expect(notice.getByRole('button', { name: 'CHECK AGAIN' })).toBeFocused();
+  await expectAccessibleAtLargeText(page, 'the offline notice');
 
   await request.post('/__control/ping', { data: { state: 'up' } });
   await notice.getByText('CHECK AGAIN').click();
   await expect(notice).toContainText('Back Online!');
   await expect(notice).toContainText('Go ahead and sign in.');
+  await expectAccessibleAtLargeText(page, 'the back-online notice');
+  // OK takes the notice down and gives the focus back to what had it.
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(signInButton).toBeFocused();
 });

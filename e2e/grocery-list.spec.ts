@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { serverUser, setPing } from './support/stand-in';
 
@@ -24,30 +25,35 @@ function nextPing(page: Page, status: number) {
   });
 }
 
-/** Closes a one-time hint when it comes up within a moment. */
+/** Closes a one-time hint when it comes up within a moment, once it has been checked. */
 async function closeHint(page: Page, text: string) {
-  const hint = page.getByText(text);
+  const hint = page.getByRole('dialog', { name: text });
   await hint.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'GOT IT', exact: true }).last().click(),
+    async () => {
+      await expectAccessibleAtLargeText(page, `the hint “${text}”`);
+      await hint.getByRole('button', { name: 'GOT IT', exact: true }).click();
+    },
     () => undefined,
   );
 }
 
 async function openGroceryList(page: Page) {
   await closeHint(page, 'Nice job! Your meal plan is ready.');
+  await expectAccessibleAtLargeText(page, 'the meal plan');
   await page.getByRole('tab', { name: /Grocery List/ }).click();
   await expect(page.getByRole('heading', { name: 'Grocery List' })).toBeVisible();
   // The help opens a second after the list first opens on a first plan.
   await closeHint(page, 'Your grocery list is ready!');
   // Let the rows finish growing in.
   await page.waitForTimeout(500);
+  await expectAccessibleAtLargeText(page, 'the grocery list');
 }
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-test('ticks items offline, sends them when back online, and adds an item to its section', async ({
+test('ticks items offline, sends them when back online, and adds an item to its section @tablet', async ({
   page,
   request,
 }) => {
@@ -72,6 +78,7 @@ test('ticks items offline, sends them when back online, and adds an item to its 
     .toEqual(toBuy.map((item) => item.uuid));
   for (const item of toBuy)
     await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
+  await expectAccessibleAtLargeText(page, 'the grocery list, ticked offline');
 
   const online = nextPing(page, 200);
   await setPing(request, 'up');
@@ -93,10 +100,12 @@ test('ticks items offline, sends them when back online, and adds an item to its 
   await expect(field).toBeFocused();
   await field.fill('mil');
   await expect(page.getByRole('list', { name: 'Suggestions' })).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'the grocery list with suggestions');
   await page.screenshot({ path: test.info().outputPath('grocery-list-suggestions.png') });
   await field.fill('2 cups Milk');
   await field.press('Enter');
   await expect(page.getByRole('status')).toHaveText('Added to Dairy, Cheese & Eggs');
+  await expectAccessibleAtLargeText(page, 'the grocery list with its toast');
   await page.screenshot({ path: test.info().outputPath('grocery-list-added.png') });
   await expect(
     page.getByRole('list', { name: 'Dairy, Cheese & Eggs' }).getByRole('checkbox', { name: '2 cups Milk' }),

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 
@@ -35,8 +36,10 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
 
   // The first plan on a device brings the grocery list callout.
   await expect(page.getByText('Nice job! Your meal plan is ready.')).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'the grocery list callout');
   await page.getByRole('button', { name: 'GOT IT' }).click();
   await expect(page.getByText('Nice job! Your meal plan is ready.')).toHaveCount(0);
+  await expectAccessibleAtLargeText(page, 'the meal plan');
 
   const tiles = page.getByTestId('meal-tile');
   await expect(tiles.first()).toBeVisible();
@@ -61,11 +64,15 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
   const name = (await tiles.nth(index).getAttribute('aria-label'))!;
   await tiles.nth(index).click();
   await expect(page.getByRole('heading', { name: `${name}.` })).toBeVisible();
+  // The screen that opens takes the focus to its title.
+  await expect(page.getByRole('heading', { name: `${name}.` })).toBeFocused();
+  await expectAccessibleAtLargeText(page, 'the meal');
   await snapshot(page, testInfo.outputPath('meal.png'));
 
   await page.getByRole('tab', { name: 'Instructions' }).click();
   const done = page.getByRole('button', { name: 'DONE' });
   await done.scrollIntoViewIfNeeded();
+  await expectAccessibleAtLargeText(page, 'the meal’s instructions');
   await snapshot(page, testInfo.outputPath('meal-instructions.png'));
   await done.click();
   await expect(done).toHaveCount(0);
@@ -82,6 +89,9 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
   await expect(page.getByRole('heading', { name: `${name}.` })).toHaveCount(0);
   await expect(pictures.nth(index)).toHaveCSS('opacity', '0.4');
   expect(await mealPlanBadge(page)).toBe(badgeBefore - 1);
+  // Back on the plan, the focus is on the tile that opened the meal.
+  await expect(tiles.nth(index)).toBeFocused();
+  await expectAccessibleAtLargeText(page, 'the meal plan with a meal cooked');
   await snapshot(page, testInfo.outputPath('meal-plan-after.png'));
 
   // Pulling the grid down resynchronises with the stand-in, which kept the cooked mark.

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { storedSession } from './support/session';
 
 const demo = fixtureAccount('demo');
@@ -33,9 +34,16 @@ async function openSignIn(page: Page) {
   const intro = page.getByText("Take the hassle out of “What's for dinner?”");
   await page.goto('/');
   await expect(intro).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'the welcome tour');
   await page.getByText('CONTINUE').first().click();
   await expect(page.getByText('Personalized meal plans for you')).toBeInViewport();
   await expect(page.getByLabel('Page 2 of 4').first()).toBeAttached();
+  // The page that comes takes the focus to its title; the pages out of view are out of reach.
+  await expect(page.getByRole('heading', { name: 'Personalized meal plans for you' })).toBeFocused();
+  expect(
+    await page.getByRole('link', { name: 'Sign In' }).evaluate((link) => link.closest('[inert]') !== null),
+  ).toBe(true);
+  await expectAccessibleAtLargeText(page, 'the welcome tour’s second page');
 
   // Swipe back to the first page, the one with the sign-in link; the dots follow once it settles.
   await swipe(page, 60, 330);
@@ -43,9 +51,12 @@ async function openSignIn(page: Page) {
   await expect(page.getByLabel('Page 1 of 4').first()).toBeAttached();
   await page.getByRole('link', { name: 'Sign In' }).click();
   await expect(page.getByText(SIGN_IN_TITLE)).toBeVisible();
+  // Sign-in puts the focus in its e-mail field itself; the screen's title does not take it.
+  await expect(page.getByPlaceholder('Email', { exact: true })).toBeFocused();
+  await expectAccessibleAtLargeText(page, 'sign-in');
 }
 
-test('signs in with the demo account after a wrong password', async ({ page, request }) => {
+test('signs in with the demo account after a wrong password @tablet', async ({ page, request }) => {
   await openSignIn(page);
   const email = page.getByPlaceholder('Email', { exact: true });
   const password = page.getByPlaceholder('Password');
@@ -56,6 +67,7 @@ test('signs in with the demo account after a wrong password', async ({ page, req
   const failed = page.getByRole('alertdialog');
   await expect(failed).toContainText('Login failed');
   await expect(failed).toContainText('Check the email and password, and please try again.');
+  await expectAccessibleAtLargeText(page, 'the failed sign-in alert');
   await failed.getByRole('button', { name: 'OK' }).click();
   await expect(email).toHaveValue(demo.email);
   await expect(password).toHaveValue('not-the-password');
@@ -69,6 +81,7 @@ test('signs in with the demo account after a wrong password', async ({ page, req
   // Only the meal plan is left: neither the form nor the tour stays below it.
   await expect(page.getByText(SIGN_IN_TITLE)).toHaveCount(0);
   await expect(page.getByText('CONTINUE')).toHaveCount(0);
+  await expectAccessibleAtLargeText(page, 'the meal plan after signing in');
 
   const { install_id: installId } = await storedSession(page);
   const events = (await (await request.get('/__control/events')).json()) as {
@@ -88,12 +101,14 @@ test('sends password reset instructions to a checked address @tablet', async ({ 
   await page.getByText("I don't have my password").click();
   const address = page.getByPlaceholder('Email address for your account');
   await expect(address).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'password reset');
   const send = page.getByText('SEND INSTRUCTIONS');
   const dialog = page.getByRole('alertdialog');
 
   await address.fill('no-at-sign');
   await send.click();
   await expect(dialog).toContainText('Please provide a valid email address');
+  await expectAccessibleAtLargeText(page, 'the alert for an address without an at sign');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
   await address.fill(demo.email);
@@ -110,6 +125,7 @@ test('sends password reset instructions to a checked address @tablet', async ({ 
   await send.click();
   await expect(page.getByText('Instructions sent')).toBeVisible();
   await expect(page.getByText(`We sent an email to you at '${demo.email}'`)).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'password reset, sent');
 
   await page.getByText('GO BACK TO LOG IN').click();
   await expect(page.getByText(SIGN_IN_TITLE)).toBeVisible();

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { additiveBuilderInChromium } from '../bench/additive-builder-figures';
 import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
@@ -148,6 +149,7 @@ async function inChromium(): Promise<void> {
     const input: BrowserBenchInput = { session: sessionWithItems(150), items: 150, runs: 100 };
     const timings: Timing[] = await page.evaluate((given) => window.vorentaBench!(given), input);
     for (const timing of timings) console.log(describeTiming(timing));
+    await additiveBuilderInChromium(page);
   } finally {
     await browser.close();
     server.close();

@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { fixtureAccount } from '../../server/config';
+import { expectAccessibleAtLargeText } from './axe';
 
 export const WELCOME_TEXT = "Take the hassle out of “What's for dinner?”";
 
@@ -10,12 +11,18 @@ export async function storedSession(page: Page) {
   return page.evaluate(() => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}'));
 }
 
-/** Signs in from the welcome tour's first page with a fixture account, and waits for the session. */
+/**
+ * Signs in from the welcome tour's first page with a fixture account, and waits for the session.
+ * Both screens it passes are checked for accessibility on the way.
+ */
 export async function signIn(page: Page, key: Parameters<typeof fixtureAccount>[0] = 'demo') {
   const account = fixtureAccount(key);
   await page.goto('/');
   await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'the welcome tour');
   await page.getByRole('link', { name: 'Sign In' }).click();
+  await expect(page.getByPlaceholder('Email', { exact: true })).toBeFocused();
+  await expectAccessibleAtLargeText(page, 'sign-in');
   await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
   const password = page.getByPlaceholder('Password');
   await password.fill(account.password);

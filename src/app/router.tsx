@@ -7,10 +7,12 @@ import { isSceneLoaded, preloadAllScenes, preloadScene } from '@/app/scene-regis
 import { SceneResolver } from '@/app/scene-resolver';
 import { SceneTransitions } from '@/app/scene-transitions';
 import { config } from '@/core/config';
+import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
 import { Nav, type AppNavigator } from '@/core/nav';
 import type { Route } from '@/core/routes';
 import { Session } from '@/core/session';
+import { inertProps } from '@/platform/focus';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
 import { hideLaunchScreen } from '@/platform/launch-screen';
 import { getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
@@ -126,14 +128,18 @@ export class Router extends Component<object, { ready: boolean }> {
 
   render() {
     if (!this.state.ready) return <SplashScreen />;
+    // While the offline notice is up it takes every touch, and the screens are out of reach of the
+    // keyboard and of assistive technology as well.
     return (
       // The screens are the page's main content, for the landmarks of assistive technology.
       <View style={styles.frame} role="main">
-        <Navigator<Route>
-          initialRoute={this.initialRoute}
-          renderScene={renderScene}
-          configureScene={configureScene}
-        />
+        <View style={styles.frame} {...inertProps(Connection.getState().alert)}>
+          <Navigator<Route>
+            initialRoute={this.initialRoute}
+            renderScene={renderScene}
+            configureScene={configureScene}
+          />
+        </View>
         <OfflineNotice />
       </View>
     );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { alert, resetAlerts } from '@/platform/alert';
@@ -36,5 +37,42 @@ describe('alert', () => {
     act(() => alert('Saved'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+});
+
+describe('the alert as a dialog', () => {
+  beforeEach(() => resetAlerts());
+
+  function App() {
+    return (
+      <Pressable role="button" aria-label="Edit">
+        <Text>Edit</Text>
+      </Pressable>
+    );
+  }
+
+  it('takes the focus onto its first button, holds the app out of reach, and hands the focus back', () => {
+    render(
+      <DialogHost>
+        <App />
+      </DialogHost>,
+    );
+    const opener = screen.getByRole('button', { name: 'Edit' });
+    opener.focus();
+    act(() => {
+      alert('Edit your plan', 'Sure?', [{ text: 'Cancel' }, { text: 'Continue' }]);
+      alert('And one more');
+    });
+    const dialog = screen.getByRole('alertdialog', { name: 'Edit your plan' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Cancel' }));
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(dialog.closest('[inert]')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    // The next alert takes the focus in turn; only the last one gives it back.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('[inert]')).toBeNull();
   });
 });

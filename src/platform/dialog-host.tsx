@@ -1,24 +1,53 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertRequest, currentAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
+import {
+  type FocusMemory,
+  focusFirstControl,
+  inertProps,
+  rememberFocus,
+  restoreFocus,
+} from '@/platform/focus';
 
 const ACCENT = '#6ECD31';
 const DESTRUCTIVE = 'rgb(255, 68, 66)';
 
 function AlertDialog({ request }: { request: AlertRequest }) {
+  const box = useRef<View>(null);
+  // Each alert takes the focus as it shows, onto its first button.
+  useEffect(() => {
+    focusFirstControl(box.current);
+  }, []);
+  const titleId = `alert-${request.id}-title`;
+  const messageId = `alert-${request.id}-message`;
+  // An alert without a title is named by its message.
+  const nameId = request.title ? titleId : messageId;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} role="alertdialog" aria-label={request.title} aria-modal>
-        <Text style={styles.title} role="heading">
-          {request.title}
-        </Text>
-        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+      <View
+        ref={box}
+        style={styles.box}
+        role="alertdialog"
+        aria-labelledby={request.title || request.message ? nameId : undefined}
+        aria-label={request.title || request.message ? undefined : 'Alert'}
+        aria-modal
+      >
+        {request.title ? (
+          <Text nativeID={titleId} style={styles.title} accessibilityRole="header" aria-level={2}>
+            {request.title}
+          </Text>
+        ) : null}
+        {request.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {request.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {request.buttons.map((button, index) => (
             <Pressable
               key={index}
-              role="button"
+              accessibilityRole="button"
               onPress={() => pressAlertButton(request.id, index)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
@@ -39,16 +68,37 @@ function AlertDialog({ request }: { request: AlertRequest }) {
   );
 }
 
-/** Draws the app, and above it the alert on screen now (one at a time, in the order asked). */
+/**
+ * Draws the app, and above it the alert on screen now (one at a time, in the order asked). While an
+ * alert shows, the app under it is out of reach; once the last one closes, the focus goes back to
+ * what had it before the first.
+ */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [request, setRequest] = useState<AlertRequest | undefined>(currentAlert);
+  const returnTo = useRef<FocusMemory | undefined>(undefined);
+  const shown = request !== undefined;
+
   useEffect(() => {
-    setRequest(currentAlert());
-    return subscribeAlerts(setRequest);
+    const show = (next: AlertRequest | undefined) => {
+      // Taken before the alert draws, while the app still holds the focus.
+      if (next && !returnTo.current) returnTo.current = rememberFocus();
+      setRequest(next);
+    };
+    show(currentAlert());
+    return subscribeAlerts(show);
   }, []);
+
+  useEffect(() => {
+    if (shown || !returnTo.current) return;
+    restoreFocus(returnTo.current);
+    returnTo.current = undefined;
+  }, [shown]);
+
   return (
     <View style={styles.fill}>
-      {children}
+      <View style={styles.fill} {...inertProps(shown)}>
+        {children}
+      </View>
       {request ? <AlertDialog key={request.id} request={request} /> : null}
     </View>
   );

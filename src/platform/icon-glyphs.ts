@@ -22,6 +22,8 @@ export const ICON_GLYPHS = {
   'ios-nutrition-outline': 0xf431,
   'ios-options-outline': 0xf437,
   'ios-refresh': 0xf4bd,
+  'ios-remove-circle-outline': 0xf4cb,
+  'ios-search': 0xf505,
   'ios-share-outline': 0xf518,
   'ios-warning': 0xf5b9,
 } as const satisfies Record<string, number>;

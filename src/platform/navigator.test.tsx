@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef, useEffect, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Navigator, SceneConfigs, type SceneConfig } from '@/platform/navigator';
 import { startsInEdgeZone, swipeCloses } from '@/platform/navigator-transitions';
@@ -151,5 +151,66 @@ describe('the swipe back', () => {
     ['a fast flick back', 300, 390, -2.5, false],
   ])('%s closes: %s', (_name, distance, size, velocity, expected) => {
     expect(swipeCloses(right, distance, size, velocity)).toBe(expected);
+  });
+});
+
+describe('the focus', () => {
+  /** A screen with a title, a button, and for "Form" a field that takes the focus itself. */
+  function Titled({ name }: { name: string }) {
+    const [late, setLate] = useState(false);
+    useEffect(() => {
+      // "Late" stands for a screen whose code arrives after it was opened.
+      if (name === 'Late') setTimeout(() => setLate(true), 10);
+    }, [name]);
+    return (
+      <View>
+        {name !== 'Late' || late ? <Text role="heading">{`${name} title`}</Text> : null}
+        <Pressable role="button" aria-label={`${name} button`} />
+        {name === 'Form' ? <TextInput placeholder="Email" autoFocus /> : null}
+      </View>
+    );
+  }
+
+  function setupTitled() {
+    const ref = createRef<Navigator<string>>();
+    render(
+      <Navigator<string>
+        ref={ref}
+        initialRoute="A"
+        configureScene={() => AT_ONCE}
+        renderScene={(route) => <Titled name={route} />}
+      />,
+    );
+    return () => ref.current as Navigator<string>;
+  }
+
+  it.each([
+    ['B', () => screen.getByText('B title')],
+    ['Form', () => screen.getByPlaceholderText('Email')],
+  ])(
+    'goes to the title of a screen pushed on top, unless it takes the focus itself: %s',
+    (route, focused) => {
+      const nav = setupTitled();
+      act(() => nav().push(route));
+      expect(document.activeElement).toBe(focused());
+      // The screen below is out of the Tab order and out of reach of assistive technology.
+      expect(screen.getByText('A title').closest('[inert]')).not.toBeNull();
+    },
+  );
+
+  it('comes back to what had it when the screen above is popped', () => {
+    const nav = setupTitled();
+    const opener = screen.getByRole('button', { name: 'A button' });
+    opener.focus();
+    act(() => nav().push('B'));
+    act(() => nav().pop());
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('[inert]')).toBeNull();
+  });
+
+  it('waits for the title of a screen whose code is still on its way', async () => {
+    const nav = setupTitled();
+    act(() => nav().immediatelyResetRouteStack(['Late']));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Late title')));
   });
 });

@@ -2,7 +2,8 @@
 // store broadcast that redraws the root reaches the screens under the top one as well: screens read
 // the session while they draw, and a navigator that kept its screens from redrawing would show stale
 // records. Screens under the top one stay mounted (their state is kept) but are hidden from sight,
-// touches and assistive technology.
+// touches, the keyboard and assistive technology. A screen that comes to the top takes the focus to
+// its title, or gives it back to what had it when a screen was pushed over it.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import {
   Animated,
@@ -20,6 +21,15 @@ import {
 } from 'react-native';
 
 import { hiddenStyle, useNativeDriver } from '@/platform/animation';
+import {
+  containsFocus,
+  type FocusMemory,
+  focusTitle,
+  inertProps,
+  rememberFocus,
+  restoreFocus,
+  whenTitleAppears,
+} from '@/platform/focus';
 import { startsInEdgeZone, swipeCloses, type SceneConfig } from '@/platform/navigator-transitions';
 
 export { SceneConfigs, type SceneConfig, type SwipeBack } from '@/platform/navigator-transitions';
@@ -59,6 +69,8 @@ interface Entry<R> {
   progress: Animated.Value;
   /** The slide style, kept while the off-screen distance it was made for holds. */
   shift?: { offscreen: number; style: ViewStyle };
+  /** What had the focus when a route was pushed over this one, handed back when it is on top again. */
+  focus?: FocusMemory;
 }
 
 function rethrowOutsideDrawing(error: unknown): void {
@@ -122,10 +134,17 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   private width = Dimensions.get('window').width;
   private height = Dimensions.get('window').height;
   private swipe: PanResponderInstance;
+  /** The drawn layer of each route, by key, and the ref that keeps it there. */
+  private layers = new Map<string, unknown>();
+  private layerRefs = new Map<string, (node: unknown) => void>();
+  /** The route the focus was last moved for; the first screen keeps the page's own start. */
+  private focusedTop: Entry<R> | undefined;
+  private stopWaitingForTitle: (() => void) | undefined;
 
   constructor(props: NavigatorProps<R>) {
     super(props);
     this.entries = [this.entry(props.initialRoute, 1)];
+    this.focusedTop = this.entries[0];
     this.swipe = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (event, state) => this.swipeMayStart(event, state),
       onPanResponderGrant: () => this.swipeStarted(),
@@ -139,8 +158,13 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
     this.mounted = true;
   }
 
+  componentDidUpdate() {
+    this.focusTop();
+  }
+
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWaitingForTitle?.();
     this.dropTransitions();
   }
 
@@ -153,6 +177,8 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   }
 
   push(route: R): void {
+    const below = this.top();
+    if (below) below.focus = rememberFocus();
     const entry = this.entry(route, 0);
     this.entries.push(entry);
     this.enter(entry);
@@ -247,6 +273,39 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   private redraw(then?: () => void): void {
     if (this.mounted) this.forceUpdate(then);
     else then?.();
+  }
+
+  // --- focus ---
+
+  /** A new screen on top takes the focus, unless it already holds it (a field it focuses itself). */
+  private focusTop(): void {
+    const top = this.top();
+    if (!top || top === this.focusedTop) return;
+    this.focusedTop = top;
+    this.stopWaitingForTitle?.();
+    this.stopWaitingForTitle = undefined;
+    const layer = this.layers.get(top.key);
+    if (containsFocus(layer) || restoreFocus(top.focus) || focusTitle(layer)) return;
+    // The screen's code is still on its way: its title takes the focus when it comes.
+    this.stopWaitingForTitle = whenTitleAppears(layer, () => {
+      this.stopWaitingForTitle = undefined;
+      if (this.top() === top && !containsFocus(layer)) focusTitle(layer);
+    });
+  }
+
+  private layerRef(key: string): (node: unknown) => void {
+    let ref = this.layerRefs.get(key);
+    if (!ref) {
+      ref = (node: unknown) => {
+        if (node) this.layers.set(key, node);
+        else {
+          this.layers.delete(key);
+          this.layerRefs.delete(key);
+        }
+      };
+      this.layerRefs.set(key, ref);
+    }
+    return ref;
   }
 
   // --- the swipe back ---
@@ -352,8 +411,10 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
             <Animated.View
               key={entry.key}
               style={[styles.layer, this.transform(entry), hidden && hiddenStyle]}
+              ref={this.layerRef(entry.key)}
               pointerEvents={active ? 'auto' : 'none'}
               aria-hidden={!active}
+              {...inertProps(!active)}
               {...(active ? this.swipe.panHandlers : null)}
             >
               <SceneBoundary onError={onError}>

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -15,6 +16,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { containsFocus, focusTitle, inertProps } from '@/platform/focus';
 
 export interface PagerHandle {
   /** Shows the page (0 = first), sliding to it. */
@@ -40,24 +43,37 @@ export function pageAt(offsetX: number, pageWidth: number, pageCount: number): n
 
 /**
  * What both pagers share: the page width, the page shown, the handle, and reporting the page a
- * swipe came to rest on. Each pager only says when a swipe has come to rest.
+ * swipe came to rest on. Each pager only says when a swipe has come to rest. Pages out of view are
+ * out of reach of the keyboard and of assistive technology; a page set while the focus was on the
+ * page before takes the focus to its title.
  */
 export function usePagerFrame({ children, initialPage = 0, onPageSelected, ref }: PagerProps) {
   const pages = Children.toArray(children);
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const current = useRef(initialPage);
+  const [shown, setShown] = useState(initialPage);
+  const pageNodes = useRef(new Map<number, unknown>());
+  const focusFollows = useRef(false);
 
   useImperativeHandle(
     ref,
     () => ({
       setPage(index: number) {
+        focusFollows.current = containsFocus(pageNodes.current.get(current.current));
         current.current = index;
+        setShown(index);
         scroll.current?.scrollTo({ x: index * width, y: 0, animated: true });
       },
     }),
     [width],
   );
+
+  useEffect(() => {
+    if (!focusFollows.current) return;
+    focusFollows.current = false;
+    focusTitle(pageNodes.current.get(shown));
+  }, [shown]);
 
   // A pager laid out while hidden measures 0 wide; keep the last real width for its pages.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -70,11 +86,20 @@ export function usePagerFrame({ children, initialPage = 0, onPageSelected, ref }
     const index = pageAt(offsetX, width, pages.length);
     if (index === current.current) return;
     current.current = index;
+    setShown(index);
     onPageSelected?.(index);
   };
 
   const pageViews = pages.map((page, index) => (
-    <View key={index} style={{ width, flex: 1 }}>
+    <View
+      key={index}
+      ref={(node: unknown) => {
+        if (node) pageNodes.current.set(index, node);
+        else pageNodes.current.delete(index);
+      }}
+      style={{ width, flex: 1 }}
+      {...inertProps(index !== shown)}
+    >
       {page}
     </View>
   ));

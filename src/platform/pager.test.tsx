@@ -1,6 +1,6 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Pager, type PagerHandle } from '@/platform/pager';
@@ -69,5 +69,60 @@ describe('Pager on the web', () => {
     swipeTo(WIDTH * page + 40);
     act(() => vi.advanceTimersByTime(SETTLE_MS * 4));
     expect(onPageSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages out of view', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: WIDTH, height: 844, scale: 1, fontScale: 1 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function renderPages() {
+    const ref = createRef<PagerHandle>();
+    const view = render(
+      <Pager ref={ref}>
+        {['one', 'two', 'three'].map((name) => (
+          <View key={name}>
+            <Text role="heading">{`${name} title`}</Text>
+            <Pressable role="button" aria-label={`${name} next`} />
+          </View>
+        ))}
+      </Pager>,
+    );
+    const node = view.container.firstElementChild as HTMLElement;
+    node.scrollTo = () => {};
+    const inert = () =>
+      ['one', 'two', 'three'].map((name) => screen.getByText(`${name} title`).closest('[inert]') !== null);
+    return { ref, node, inert };
+  }
+
+  it('are out of the Tab order and out of reach of assistive technology, whether set or swiped to', () => {
+    const { ref, node, inert } = renderPages();
+    expect(inert()).toEqual([false, true, true]);
+    act(() => ref.current!.setPage(2));
+    expect(inert()).toEqual([true, true, false]);
+    Object.defineProperty(node, 'scrollLeft', { value: WIDTH, configurable: true });
+    fireEvent.scroll(node);
+    act(() => vi.advanceTimersByTime(SETTLE_MS * 4));
+    expect(inert()).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['on the page before goes to the new page’s title', true, 'two title'],
+    ['elsewhere stays where it is', false, 'outside'],
+  ])('a page set while the focus is %s', (_case, onPage, focused) => {
+    const { ref } = renderPages();
+    const outside = document.createElement('button');
+    outside.textContent = 'outside';
+    document.body.append(outside);
+    (onPage ? screen.getByRole('button', { name: 'one next' }) : outside).focus();
+    act(() => ref.current!.setPage(1));
+    expect(document.activeElement?.textContent).toBe(focused);
+    outside.remove();
   });
 });

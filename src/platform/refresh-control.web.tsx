@@ -120,16 +120,16 @@ export function RefreshControl({
     >
       {children}
       {showDisc ? (
-        <View
-          style={[styles.disc, { top: discTop }]}
-          pointerEvents="none"
-          aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
-        >
+        <View style={[styles.disc, { top: discTop }]} pointerEvents="none">
           {refreshing ? (
-            <ActivityIndicator color={tintColor} size="small" />
+            <ActivityIndicator color={tintColor} size="small" accessibilityLabel="Refreshing" />
           ) : (
-            <View style={{ opacity: 0.4 + 0.6 * progress, transform: [{ rotate: `${progress * 270}deg` }] }}>
-              <Icon name="ios-refresh" size={24} color={tintColor} />
+            <View
+              accessibilityRole="image"
+              accessibilityLabel="Pull to refresh"
+              style={{ opacity: 0.4 + 0.6 * progress, transform: [{ rotate: `${progress * 270}deg` }] }}
+            >
+              <Icon name="ios-refresh" size={24} color={tintColor} aria-hidden />
             </View>
           )}
         </View>

@@ -11,25 +11,27 @@ function CookwareRow({ cookware }: { cookware: RecipeCookware }) {
   const row = (
     <View style={styles.row}>
       <Text style={styles.name}>{cookware.name}</Text>
-      {hasPage ? <Icon name="ios-chevron-forward" size={20} color={Style.beige} /> : null}
+      {hasPage ? <Icon name="ios-chevron-forward" size={20} color={Style.beige} aria-hidden /> : null}
     </View>
   );
   // Only tools of the cookware table have a page to open.
-  if (!hasPage) return row;
+  if (!hasPage) return <View role="listitem">{row}</View>;
   return (
-    <Pressable
-      role="link"
-      aria-label={cookware.name}
-      onPress={() => Nav.push('CookwareItem', { id: cookware.id })}
-    >
-      {row}
-    </Pressable>
+    <View role="listitem">
+      <Pressable
+        role="link"
+        aria-label={cookware.name}
+        onPress={() => Nav.push('CookwareItem', { id: cookware.id })}
+      >
+        {row}
+      </Pressable>
+    </View>
   );
 }
 
 export function CookwareList({ items }: { items: RecipeCookware[] }) {
   return (
-    <View>
+    <View role="list" accessibilityLabel="Cookware">
       {items.map((cookware, index) => (
         <CookwareRow key={`${cookware.id}-${index}`} cookware={cookware} />
       ))}
@@ -40,7 +42,8 @@ export function CookwareList({ items }: { items: RecipeCookware[] }) {
 const styles = StyleSheet.create({
   row: {
     backgroundColor: Style.white,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderBottomWidth: Style.hairlineWidth,
     borderBottomColor: Style.beige,
     paddingHorizontal: 12,

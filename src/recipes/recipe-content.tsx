@@ -79,7 +79,7 @@ export function RecipeContent(props: RecipeContentProps) {
     >
       <View style={{ height: HEADER_SIDE }} />
       <View style={styles.block}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {recipe.name}
           <Text style={styles.titleDot}>.</Text>
         </Text>

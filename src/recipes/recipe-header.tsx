@@ -96,12 +96,13 @@ export function RecipeBackButton({ onBack }: { onBack?: () => void }) {
     <TouchableOpacity
       onPress={onBack}
       activeOpacity={0.6}
-      role="button"
-      aria-label="Back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      accessibilityHint="Goes back to the screen before"
       style={styles.backTouch}
     >
       <View style={styles.backDisc}>
-        <Icon name="ios-chevron-back" size={30} color={Style.green} />
+        <Icon name="ios-chevron-back" size={30} color={Style.green} aria-hidden />
       </View>
     </TouchableOpacity>
   );

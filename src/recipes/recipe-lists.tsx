@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isPresent } from '@/core/utils';
 import type { Instruction, LineItem } from '@/recipes/recipe-document';
+import { READABLE_GREY } from '@/ui/palette';
 import { Style } from '@/ui/style';
 
 function ActionBar({ label, onPress }: { label: string; onPress?: () => void }) {
@@ -23,12 +24,14 @@ export function IngredientList({
   return (
     <View>
       <ActionBar label="OPEN NUTRITION FACTS" onPress={onShowNutrition} />
-      {items.map((item, index) => (
-        <View key={item.id ?? index} style={styles.ingredientRow}>
-          <Text style={styles.quantity}>{item.quantity}</Text>
-          <Text style={styles.ingredient}>{item.ingredient_name}</Text>
-        </View>
-      ))}
+      <View role="list" accessibilityLabel="Ingredients">
+        {items.map((item, index) => (
+          <View key={item.id ?? index} role="listitem" style={styles.ingredientRow}>
+            <Text style={styles.quantity}>{item.quantity}</Text>
+            <Text style={styles.ingredient}>{item.ingredient_name}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -73,15 +76,17 @@ export function InstructionList({
   return (
     <View>
       {allowCookingMode ? <ActionBar label="OPEN COOKING MODE" onPress={onStartCooking} /> : null}
-      {items.map((item, index) => (
-        <View key={item.id ?? index} style={styles.instructionRow}>
-          <Text style={styles.stepNumber}>{index + 1}</Text>
-          <View style={styles.instructionBody}>
-            <Text style={styles.instructionText}>{String(item.primary_message ?? '').trim()}</Text>
-            <InstructionChips secondary={item.secondary_message} />
+      <View role="list" accessibilityLabel="Instructions">
+        {items.map((item, index) => (
+          <View key={item.id ?? index} role="listitem" style={styles.instructionRow}>
+            <Text style={styles.stepNumber}>{index + 1}</Text>
+            <View style={styles.instructionBody}>
+              <Text style={styles.instructionText}>{String(item.primary_message ?? '').trim()}</Text>
+              <InstructionChips secondary={item.secondary_message} />
+            </View>
           </View>
-        </View>
-      ))}
+        ))}
+      </View>
       {bottomContent}
     </View>
   );
@@ -95,13 +100,13 @@ const row = {
 } as const;
 
 const styles = StyleSheet.create({
-  actionBar: { ...row, height: 50, alignItems: 'center', justifyContent: 'center' },
+  actionBar: { ...row, minHeight: 50, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { ...Style.font({ size: 14, weight: '500', color: Style.brown }) },
-  ingredientRow: { ...row, height: 50, flexDirection: 'row', alignItems: 'center' },
+  ingredientRow: { ...row, minHeight: 50, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
   quantity: { ...Style.font({ size: 16, weight: '300', color: Style.brown }), width: 122 },
   ingredient: { ...Style.font({ size: 16, weight: '300' }), flex: 1 },
   instructionRow: { ...row, flexDirection: 'row', paddingVertical: 16 },
-  stepNumber: { ...Style.font({ size: 20, weight: '600', color: '#ccc' }), width: 30 },
+  stepNumber: { ...Style.font({ size: 20, weight: '600', color: READABLE_GREY }), width: 30 },
   instructionBody: { flex: 1 },
   instructionText: { ...Style.font({ size: 16, weight: '300' }), lineHeight: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   cell: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopLeftRadius: 4,
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   lastCell: { borderRightWidth: 1 },
-  label: { ...Style.font({ size: 16 }) },
+  // As wide as its cell, so a label that larger text makes too long wraps inside it.
+  label: { ...Style.font({ size: 16 }), textAlign: 'center', alignSelf: 'stretch' },
 });

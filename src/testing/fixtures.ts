@@ -1,4 +1,5 @@
 // Small records for tests: the session's, and a recipe document.
+import type { VariantMeta } from '@/builders/builder-data';
 import type { CurrentMealPlan, GroceryItem, PlannedMeal, PublishedRecipe, User } from '@/core/records';
 
 export function groceryItem(uuid: string, fields: Partial<GroceryItem> = {}): GroceryItem {
@@ -82,6 +83,19 @@ export function recipeDocument(fields: Partial<PublishedRecipe> = {}): Published
       },
       { id: 2, primary_message: 'Simmer for 20 minutes.', secondary_message: '' },
     ],
+    ...fields,
+  };
+}
+
+/** One recipe of the builders' catalogue. */
+export function variantMeta(id: number, name: string, fields: Partial<VariantMeta> = {}): VariantMeta {
+  return {
+    id,
+    name,
+    thumbnail_image_url: `/thumbs/${id}.png`,
+    published_recipe_uuid: `uuid-${id}`,
+    variety_tag_ids: [],
+    first_published_at: id,
     ...fields,
   };
 }

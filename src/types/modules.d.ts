@@ -9,6 +9,8 @@ declare module 'react-native-vector-icons/Ionicons' {
     style?: StyleProp<TextStyle>;
     testID?: string;
     accessibilityLabel?: string;
+    /** A glyph beside its own words, or inside a control that is named already, says nothing more. */
+    'aria-hidden'?: boolean;
   }
   const Ionicons: ComponentType<IconProps>;
   export default Ionicons;

@@ -2,6 +2,8 @@
 // few helpers for building style records. Screens take every colour, face and size threshold from here.
 import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PALETTE } from '@/ui/palette';
+
 export type FontWeightText = '300' | '400' | '500' | '600' | '700' | '900';
 export type FontStyleText = 'normal' | 'italic';
 
@@ -84,24 +86,10 @@ type StyleRecord = Record<string, unknown>;
 const window = Dimensions.get('window');
 const metrics = metricsFor(window.width, window.height);
 
-const charcoal = 'rgb(70,  70,  70 )';
+const charcoal = PALETTE.charcoal;
 
 export const Style = Object.freeze({
-  green: '#6ECD31',
-  greenTint: '#76D539',
-  lightBeige: 'rgb(248, 248, 243)',
-  beige: 'rgb(230, 230, 212)',
-  brown: 'rgb(144, 135, 102)',
-  mediumGrey: 'rgb(153, 153, 153)',
-  darkGrey: 'rgb(102, 102, 102)',
-  charcoal,
-  red: 'rgb(255, 68,  66 )',
-  mutedRed: '#E4493E',
-  white: '#fff',
-  yellow: 'rgb(246, 255, 53 )',
-  borderColor: '#bbb',
-  /** The partner grocer's own green, for the strip above its shop's pages. */
-  thriftyFoodsGreen: '#198a38',
+  ...PALETTE,
 
   FILL_SCREEN: Object.freeze({ width: '100%', height: '100%' }) as ViewStyle,
   topPadding: 0,

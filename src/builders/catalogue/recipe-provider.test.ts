@@ -1,7 +1,8 @@
 import seedrandom from 'seedrandom';
 
 import type { VariantMeta } from '@/builders/builder-data';
-import { type CatalogueSource, RecipeProvider } from '@/builders/catalogue/recipe-provider';
+import { type CatalogueSource, INDEX_SLICE, RecipeProvider } from '@/builders/catalogue/recipe-provider';
+import { installFakeFrames } from '@/platform/animation-frame-fake';
 import { installRandomSource, shuffle } from '@/platform/random';
 
 afterEach(() => installRandomSource(null));
@@ -58,6 +59,7 @@ function provider(recipes: VariantMeta[] = CATALOGUE): RecipeProvider {
 }
 
 const ids = (recipes: readonly VariantMeta[]) => recipes.map((r) => r.id);
+const flushMicrotasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
 
 describe('RecipeProvider queries', () => {
@@ -163,6 +165,29 @@ describe('RecipeProvider load', () => {
     // The marks are a snapshot of the favourites at load.
     favourites.push(136);
     expect(sorted(ids(catalogue.getFavouriteRecipes()))).toEqual([601, 804]);
+  });
+
+  it('indexes a large catalogue a slice per frame, and takes its records in only at the end', async () => {
+    const frames = installFakeFrames();
+    try {
+      const many = Array.from({ length: INDEX_SLICE * 2 + 1 }, (_, i) => recipe(i + 1, `Dish ${i + 1}`));
+      many[INDEX_SLICE * 2].name = 'Last Lasagne';
+      const catalogue = new RecipeProvider(source([], Promise.resolve({ variant_meta: many })));
+      let loaded = false;
+      const loading = catalogue.load().then(() => (loaded = true));
+      for (let slice = 1; slice < 3; slice++) {
+        await flushMicrotasks();
+        expect(loaded).toBe(false);
+        expect(catalogue.getAllRecipes()).toEqual([]);
+        expect(catalogue.getFilteredRecipes('dish')).toEqual([]);
+        frames.frame();
+      }
+      await loading;
+      expect(catalogue.getAllRecipes()).toHaveLength(many.length);
+      expect(ids(catalogue.getFilteredRecipes('lasagne'))).toEqual([INDEX_SLICE * 2 + 1]);
+    } finally {
+      frames.uninstall();
+    }
   });
 
   it("fails with the server call's error and stays empty", async () => {

@@ -4,11 +4,12 @@
 import type { BuilderData, VariantMeta } from '@/builders/builder-data';
 import { isCalorieQuery, parseCalorieQuery } from '@/builders/catalogue/calorie-query';
 import { byRating } from '@/builders/catalogue/rating-sort';
-import { SearchIndex } from '@/builders/search/search-index';
+import { type SearchDocument, SearchIndex } from '@/builders/search/search-index';
 import { ApiClient } from '@/core/api-client';
 import type { FavouriteEntry } from '@/core/records';
 import { Session } from '@/core/session';
 import { VARIETY_TAGS } from '@/data/reference-data';
+import { requestFrame } from '@/platform/animation-frame';
 import { shuffle } from '@/platform/random';
 
 /** A recipe whose name holds one of these, in any case and inside any word, is a fish recipe. */
@@ -16,6 +17,11 @@ export const FISH_WORDS: readonly string[] = ['cod', 'halibut', 'tilapia', 'salm
 
 export const POPULAR_COUNT = 24;
 export const RECENT_COUNT = 20;
+
+/** Recipes indexed in one frame while a catalogue loads: a few milliseconds of work on a phone. */
+export const INDEX_SLICE = 300;
+
+const nextFrame = () => new Promise<void>((resolve) => requestFrame(resolve));
 
 /** Where a catalogue gets its recipes and the user's favourites. */
 export interface CatalogueSource {
@@ -31,6 +37,14 @@ const serverSource: CatalogueSource = {
 // Dish-type names are matched exactly, case and spacing as written: "Steaks" is a dish type,
 // "steaks" a search.
 const TAG_IDS_BY_NAME: ReadonlyMap<string, number> = new Map(VARIETY_TAGS.map((tag) => [tag.name, tag.id]));
+
+function searchDocuments(list: readonly VariantMeta[]): SearchDocument[] {
+  return list.map((recipe) => ({
+    id: recipe.id,
+    name: recipe.name,
+    ingredients: (recipe.ingredient_names ?? []).join('. '),
+  }));
+}
 
 function lowerCasedName(recipe: VariantMeta): string {
   return recipe.name.toLowerCase();
@@ -66,21 +80,29 @@ export class RecipeProvider {
   async load(): Promise<void> {
     const data = await this.source.getBuilderData();
     const favourites = new Set(this.source.getFavourites().map((entry) => entry.recipe_variant_id));
-    this.addRecipes(
-      shuffle(data.variant_meta).map((recipe) => ({ ...recipe, is_favourited: favourites.has(recipe.id) })),
-    );
+    const records = shuffle(data.variant_meta).map((recipe) => ({
+      ...recipe,
+      is_favourited: favourites.has(recipe.id),
+    }));
+    // Indexing the whole catalogue at once would hold the screen for a long task while the builder
+    // rises, so the index is built a slice per frame. The records come in last, in one step: until
+    // then every query still finds nothing, and none sees the catalogue half filled.
+    for (let start = 0; start < records.length; start += INDEX_SLICE) {
+      if (start > 0) await nextFrame();
+      this.index.addAll(searchDocuments(records.slice(start, start + INDEX_SLICE)));
+    }
+    this.enter(records);
   }
 
   /** Appends the records and indexes them. */
   addRecipes(list: readonly VariantMeta[]): void {
+    this.index.addAll(searchDocuments(list));
+    this.enter(list);
+  }
+
+  /** Makes indexed records part of the catalogue: its list, its id map and its dish types. */
+  private enter(list: readonly VariantMeta[]): void {
     this.all.push(...list);
-    this.index.addAll(
-      list.map((recipe) => ({
-        id: recipe.id,
-        name: recipe.name,
-        ingredients: (recipe.ingredient_names ?? []).join('. '),
-      })),
-    );
     for (const recipe of list) {
       this.byId.set(recipe.id, recipe);
       for (const tagId of recipe.variety_tag_ids) {

@@ -12,6 +12,7 @@ import { Icon } from '@/platform/icon';
 import { KeepAwake } from '@/platform/keep-awake';
 import * as Proximity from '@/platform/proximity';
 import type { Instruction } from '@/recipes/recipe-document';
+import { READABLE_GREY } from '@/ui/palette';
 import { Style } from '@/ui/style';
 
 /** What the sensor is started with; its meaning is the sensor's. */
@@ -170,8 +171,9 @@ const styles = StyleSheet.create({
   down: { bottom: 10 },
   step: { paddingHorizontal: 24, alignItems: 'center', maxWidth: 600 },
   progress: { textAlign: 'center', marginBottom: 16 },
-  stepNumber: { ...Style.font({ size: SIZES.step, weight: '700', color: '#ccc' }) },
-  count: { ...Style.font({ size: SIZES.count, color: '#ccc' }) },
+  // A grey of this screen's own, not the style table's: it reads at 4.5:1.
+  stepNumber: { ...Style.font({ size: SIZES.step, weight: '700', color: READABLE_GREY }) },
+  count: { ...Style.font({ size: SIZES.count, color: READABLE_GREY }) },
   primary: {
     ...Style.font({ size: SIZES.primary, weight: '300' }),
     textAlign: 'center',

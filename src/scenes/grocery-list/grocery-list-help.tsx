@@ -7,9 +7,11 @@ import { Style } from '@/ui/style';
 
 export function GroceryListHelp({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
   return (
-    <Modal isVisible={isVisible} onDismiss={onClose}>
-      <View style={styles.card} role="dialog" aria-label={HELP.title}>
-        <Text style={styles.title}>{HELP.title}</Text>
+    <Modal isVisible={isVisible} label={HELP.title} onDismiss={onClose}>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {HELP.title}
+        </Text>
         <Text style={styles.text}>{HELP.intro}</Text>
         <View style={styles.nextStep}>
           <Text style={styles.bold}>
@@ -27,7 +29,7 @@ export function GroceryListHelp({ isVisible, onClose }: { isVisible: boolean; on
         </Text>
         <Text style={[styles.text, styles.bold]}>{HELP.checkOff}</Text>
         <Text style={styles.text}>{HELP.then}</Text>
-        <TouchableOpacity role="button" onPress={onClose} style={styles.button}>
+        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.button}>
           <Text style={styles.buttonLabel}>{HELP.button}</Text>
         </TouchableOpacity>
       </View>

@@ -23,3 +23,7 @@ export const NEW_ITEM_ROW_HEIGHT = 45;
 
 /** The first drawing, made while the screen slides in, stops after this many items. */
 export const FIRST_DRAWING_LIMIT = 9;
+
+/** The one-time help opens this long after the list first opens. */
+export const HELP_DELAY_MS = 1000;
+export const TOAST_MS = 4000;

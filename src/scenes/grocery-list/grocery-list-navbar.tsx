@@ -19,12 +19,13 @@ export function GroceryListNavbar({
         <IconButton
           icon="ios-share-outline"
           label="Share"
+          hint="Tells how to share the list with your household"
           iconSize={30}
           color={Style.green}
           onPress={onShare}
         />
       }
-      right={showPlus ? <Navbar.Plus action={onPlus} /> : undefined}
+      right={showPlus ? <Navbar.Plus action={onPlus} hint="Moves to the field for a new item" /> : undefined}
     />
   );
 }

@@ -12,7 +12,9 @@ export function AllergenWarning({ onDismiss }: { onDismiss: () => void }) {
       <Text style={styles.allergenTitle}>{ALLERGEN.title}</Text>
       <Text style={styles.allergenText}>
         {ALLERGEN.before}
-        <Icon name="ios-warning" size={22} color={Style.white} />
+        <Text accessibilityRole="image" accessibilityLabel="warning">
+          <Icon name="ios-warning" size={22} color={Style.white} />
+        </Text>
         {ALLERGEN.after}
       </Text>
       <TouchableOpacity role="button" onPress={onDismiss} style={styles.allergenButton}>
@@ -49,18 +51,24 @@ export function CompletedItemsButton({
 export function AllComplete({ count, onShowComplete }: { count: number; onShowComplete: () => void }) {
   return (
     <View style={styles.allComplete}>
-      <Icon name="ios-checkmark-circle-outline" size={140} color={Style.green} />
+      <Icon name="ios-checkmark-circle-outline" size={140} color={Style.green} aria-hidden />
       <CompletedItemsButton count={count} showComplete={false} onPress={onShowComplete} />
     </View>
   );
 }
 
-export function Toast({ text }: { text: string }) {
+/**
+ * The layer stays in place, empty between toasts, as a live region: a screen reader reads out each
+ * toast as it appears.
+ */
+export function Toast({ text }: { text?: string }) {
   return (
-    <View style={styles.toastLayer} pointerEvents="none">
-      <View style={styles.toast} role="status">
-        <Text style={styles.toastText}>{text}</Text>
-      </View>
+    <View style={styles.toastLayer} pointerEvents="none" accessibilityLiveRegion="polite">
+      {text ? (
+        <View style={styles.toast} role="status">
+          <Text style={styles.toastText}>{text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

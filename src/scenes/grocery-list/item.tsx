@@ -1,7 +1,8 @@
 // One grocery row: ticked by a press near the left edge (or on its box), opened by a press further
 // right. A tick fades the row out at once and reaches the session a moment later, so the user sees
-// the row go before the item moves to the other list.
-import { Component } from 'react';
+// the row go before the item moves to the other list. To a screen reader and the keyboard the row is
+// two controls: its checkbox, which ticks, and the row itself, a button that opens the item.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { GroceryItem } from '@/core/records';
@@ -40,10 +41,6 @@ export interface ItemProps extends ItemRowData {
   onOpen: (uuid: string) => void;
 }
 
-interface ItemState {
-  isAnimating: boolean;
-}
-
 const ROW_DATA_FIELDS = [
   'uuid',
   'name',
@@ -76,94 +73,149 @@ function pressX(event: GestureResponderEvent): number | undefined {
   return native.pageX ?? native.clientX;
 }
 
-export class Item extends Component<ItemProps, ItemState> {
-  state: ItemState = { isAnimating: false };
+function ItemRow({
+  uuid,
+  name,
+  quantity,
+  isComplete,
+  isUserCreated,
+  hasWarnings,
+  isFirst,
+  grownIn,
+  onToggle,
+  onOpen,
+}: ItemProps) {
+  const [isAnimating, setIsAnimating] = useState(false);
+  // Only while it grows in or shrinks away is the row held to the animated height; otherwise it is
+  // as tall as its text needs (48 at the least), so larger system text is not cut off.
+  const [growing, setGrowing] = useState(grownIn);
+  const [motion] = useState(() => ({
+    opacity: new Animated.Value(grownIn ? 0 : 1),
+    height: new Animated.Value(grownIn ? 0 : ROW_HEIGHT),
+  }));
+  const tickTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The latest callback, for a tick whose delay ends after a redraw.
+  const toggle = useRef(onToggle);
+  useEffect(() => {
+    toggle.current = onToggle;
+  });
 
-  private readonly opacity = new Animated.Value(this.props.grownIn ? 0 : 1);
-  private readonly height = new Animated.Value(this.props.grownIn ? 0 : ROW_HEIGHT);
-  private tickTimer: ReturnType<typeof setTimeout> | undefined;
+  const animateTo = useCallback(
+    (opacity: number, height: number, then?: () => void): void => {
+      Animated.parallel([
+        Animated.timing(motion.opacity, { toValue: opacity, duration: GROW_MS, useNativeDriver: false }),
+        Animated.timing(motion.height, { toValue: height, duration: GROW_MS, useNativeDriver: false }),
+      ]).start(({ finished }) => {
+        if (finished) then?.();
+      });
+    },
+    [motion],
+  );
 
-  componentDidMount(): void {
-    if (this.props.grownIn) this.animateTo(1, ROW_HEIGHT);
-  }
+  useEffect(() => {
+    if (grownIn) animateTo(1, ROW_HEIGHT, () => setGrowing(false));
+    // A row drawn grown-in grows once, when it appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  // A row that stopped at its own marks kept an item's old name or quantity after a resynchronisation
-  // replaced it; the fields it shows count as its marks too. `grownIn` only matters when it appears.
-  shouldComponentUpdate(next: ItemProps, nextState: ItemState): boolean {
-    return nextState.isAnimating !== this.state.isAnimating || !sameRow(this.props, next);
-  }
+  // A row that goes before its tick is made (the user switched tabs) makes no tick.
+  useEffect(
+    () => () => {
+      if (tickTimer.current !== undefined) clearTimeout(tickTimer.current);
+      tickTimer.current = undefined;
+    },
+    [],
+  );
 
-  componentWillUnmount(): void {
-    // A row that goes before its tick is made (the user switched tabs) makes no tick.
-    if (this.tickTimer !== undefined) clearTimeout(this.tickTimer);
-    this.tickTimer = undefined;
-  }
-
-  private animateTo(opacity: number, height: number): void {
-    Animated.parallel([
-      Animated.timing(this.opacity, { toValue: opacity, duration: GROW_MS, useNativeDriver: false }),
-      Animated.timing(this.height, { toValue: height, duration: GROW_MS, useNativeDriver: false }),
-    ]).start();
-  }
-
-  tick = (): void => {
-    if (this.state.isAnimating) return;
-    this.setState({ isAnimating: true });
-    this.animateTo(0, Style.hairlineWidth);
-    this.tickTimer = setTimeout(() => {
-      this.tickTimer = undefined;
-      this.props.onToggle(this.props.uuid);
+  const tick = (): void => {
+    if (isAnimating || tickTimer.current !== undefined) return;
+    setIsAnimating(true);
+    motion.height.setValue(ROW_HEIGHT);
+    animateTo(0, Style.hairlineWidth);
+    tickTimer.current = setTimeout(() => {
+      tickTimer.current = undefined;
+      toggle.current(uuid);
     }, TICK_DELAY_MS);
   };
 
-  private handlePress = (event: GestureResponderEvent): void => {
+  const handlePress = (event: GestureResponderEvent): void => {
     const x = pressX(event);
-    if (x !== undefined && x <= TICK_ZONE) this.tick();
-    else this.props.onOpen(this.props.uuid);
+    if (x !== undefined && x <= TICK_ZONE) tick();
+    else onOpen(uuid);
   };
 
-  render() {
-    const { name, quantity, isUserCreated, hasWarnings, isFirst } = this.props;
-    // While the row fades out it already shows what the tick will make of it.
-    const showsComplete = this.state.isAnimating ? !this.props.isComplete : this.props.isComplete;
-    return (
-      <Animated.View
-        style={[styles.frame, !isFirst && styles.rule, { opacity: this.opacity, height: this.height }]}
+  // While the row fades out it already shows what the tick will make of it.
+  const showsComplete = isAnimating ? !isComplete : isComplete;
+  return (
+    <Animated.View
+      role="listitem"
+      style={[
+        styles.frame,
+        !isFirst && styles.rule,
+        { opacity: motion.opacity },
+        growing || isAnimating ? { height: motion.height } : styles.fullHeight,
+      ]}
+    >
+      {/* Drawn over the row's left end; first, so it is the row's first stop. */}
+      <View style={styles.checkboxPlace} pointerEvents="box-none">
+        <Checkbox checked={showsComplete} onChange={tick} label={name} />
+      </View>
+      <Touchable
+        onPress={handlePress}
+        underlayColor={Style.lightBeige}
+        style={styles.touch}
+        accessibilityRole="button"
+        accessibilityHint="Shows the item's details"
       >
-        <Touchable onPress={this.handlePress} underlayColor={Style.lightBeige} style={styles.touch}>
-          <View style={styles.row}>
-            <Checkbox checked={showsComplete} onChange={this.tick} label={name} />
-            <Text
-              numberOfLines={2}
-              style={[styles.name, isUserCreated && styles.userCreated, showsComplete && styles.completeName]}
-            >
-              {name}
-            </Text>
-            <Text numberOfLines={1} style={[styles.quantity, showsComplete && styles.struck]}>
-              {quantity}
-            </Text>
-            {hasWarnings ? (
-              <View aria-label="Allergen warning" style={styles.warning}>
-                <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} />
-              </View>
-            ) : null}
-            <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} />
-          </View>
-        </Touchable>
-      </Animated.View>
-    );
-  }
+        <View style={styles.row}>
+          <View style={styles.checkboxRoom} />
+          <Text
+            numberOfLines={2}
+            style={[styles.name, isUserCreated && styles.userCreated, showsComplete && styles.completeName]}
+          >
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.quantity, showsComplete && styles.struck]}>
+            {quantity}
+          </Text>
+          {hasWarnings ? (
+            <View style={styles.warning} accessibilityRole="image" accessibilityLabel="may contain allergens">
+              <Icon name="ios-warning" size={WARNING_ICON_SIZE} color={Style.red} aria-hidden />
+            </View>
+          ) : null}
+          <Icon name="ios-arrow-forward" size={20} color={Style.borderColor} aria-hidden />
+        </View>
+      </Touchable>
+    </Animated.View>
+  );
 }
+
+// A row that stopped at its own marks kept an item's old name or quantity after a resynchronisation
+// replaced it; the fields it shows count as its marks too. `grownIn` only matters when it appears.
+export const Item = memo(ItemRow, sameRow);
+
+const CHECKBOX_SIZE = 24;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: Style.white },
+  checkboxPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: ROW_SIDE_PADDING,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  checkboxRoom: { width: CHECKBOX_SIZE },
   rule: { borderTopWidth: Style.hairlineWidth, borderTopColor: Style.borderColor },
-  touch: { height: ROW_HEIGHT },
+  fullHeight: { minHeight: ROW_HEIGHT },
+  touch: { minHeight: ROW_HEIGHT },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: ROW_SIDE_PADDING,
+    paddingVertical: 4,
   },
   // The name gives way first: any length or script wraps to a second line and then ends in an
   // ellipsis, and the flexible gap between it and the quantity is what is left over.

@@ -25,11 +25,18 @@ export interface NewItemRowProps {
 export function NewItemRow({ text, inputRef, onChangeText, onSubmit, onPressPlus }: NewItemRowProps) {
   return (
     <View style={styles.row}>
-      <TouchableOpacity onPress={onPressPlus} aria-label="Add an item" style={styles.plus}>
-        <Icon name="ios-add" size={40} color={Style.mediumGrey} />
+      <TouchableOpacity
+        onPress={onPressPlus}
+        accessibilityRole="button"
+        accessibilityLabel="Add an item"
+        accessibilityHint="Moves to the field for a new item"
+        style={styles.plus}
+      >
+        <Icon name="ios-add" size={40} color={Style.mediumGrey} aria-hidden />
       </TouchableOpacity>
       <TextInput
         ref={inputRef}
+        accessibilityLabel={NEW_ITEM_PLACEHOLDER}
         value={text}
         placeholder={NEW_ITEM_PLACEHOLDER}
         placeholderTextColor={Style.mediumGrey}
@@ -54,18 +61,19 @@ export function ItemSuggestionList({
 }) {
   if (suggestions.length === 0) return null;
   return (
-    <View style={styles.suggestions} role="list" aria-label="Suggestions">
+    <View style={styles.suggestions} role="list" accessibilityLabel="Suggestions">
       {suggestions.map((suggestion) => (
-        <TouchableOpacity
-          key={suggestion}
-          role="button"
-          onPress={() => onSelect(suggestion)}
-          style={styles.suggestion}
-        >
-          <Text style={styles.suggestionText} numberOfLines={1}>
-            {suggestion}
-          </Text>
-        </TouchableOpacity>
+        <View key={suggestion} role="listitem">
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => onSelect(suggestion)}
+            style={styles.suggestion}
+          >
+            <Text style={styles.suggestionText} numberOfLines={1}>
+              {suggestion}
+            </Text>
+          </TouchableOpacity>
+        </View>
       ))}
     </View>
   );
@@ -103,6 +111,6 @@ const styles = StyleSheet.create({
     borderColor: Style.borderColor,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
   },
-  suggestion: { height: SUGGESTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  suggestion: { minHeight: SUGGESTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   suggestionText: Style.font({ size: 16 }),
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { READABLE_GREY } from '@/ui/palette';
 import { Style } from '@/ui/style';
 
 /** A dashed arrow up to the New button; the drawing's last 20 lie beyond the screen's edge. */
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   },
   callout: { position: 'absolute', top: 2, right: -20, width: 289, height: 51 },
   title: { ...Style.font({ size: 24, weight: '300' }), textAlign: 'center', marginBottom: 10 },
-  text: { ...Style.font({ size: 14, color: '#888' }), textAlign: 'center', lineHeight: 20 },
+  text: { ...Style.font({ size: 14, color: READABLE_GREY }), textAlign: 'center', lineHeight: 20 },
 });

@@ -21,11 +21,13 @@ export function HistoryButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const CALLOUT_TEXT = 'Nice job! Your meal plan is ready.';
+
 export function GroceryListCallout({ onClose }: { onClose: () => void }) {
   return (
-    <Modal isVisible onDismiss={onClose}>
+    <Modal isVisible label={CALLOUT_TEXT} onDismiss={onClose}>
       <View style={styles.callout}>
-        <Text style={styles.calloutText}>Nice job! Your meal plan is ready.</Text>
+        <Text style={styles.calloutText}>{CALLOUT_TEXT}</Text>
         <Text style={styles.calloutText}>
           <Text style={styles.bold}>Next step:</Text> Check out your grocery list.
         </Text>

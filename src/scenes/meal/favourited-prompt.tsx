@@ -4,13 +4,15 @@ import { DialogParts } from '@/ui/kit/dialog-parts';
 import { Modal } from '@/ui/kit/modal';
 import { Style } from '@/ui/style';
 
+const FAVOURITED_TEXT = 'Yum! This recipe has been added to your favorites.';
+
 /** Follows the very first favourite, so the user learns where favourites go. */
 export function FavouritedPrompt({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   return (
-    <Modal isVisible={visible} onDismiss={onDismiss}>
+    <Modal isVisible={visible} label={FAVOURITED_TEXT} onDismiss={onDismiss}>
       <DialogParts.Content>
         <DialogParts.Body>
-          <Text style={styles.text}>Yum! This recipe has been added to your favorites.</Text>
+          <Text style={styles.text}>{FAVOURITED_TEXT}</Text>
         </DialogParts.Body>
         <DialogParts.Footer>
           <DialogParts.Button label="OK" onPress={onDismiss} />

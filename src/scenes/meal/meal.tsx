@@ -19,6 +19,7 @@ import {
 import { RecipeView } from '@/recipes/recipe-view';
 import { FavouritedPrompt } from '@/scenes/meal/favourited-prompt';
 import { connectProps } from '@/ui/kit/connect-props';
+import { Scene } from '@/ui/kit/scene';
 import { Style } from '@/ui/style';
 
 export interface MealScreenProps {
@@ -70,7 +71,7 @@ export function MealScreen({ meal, isFavourited }: MealScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Scene.Frame>
       <RecipeView
         recipe={meal.recipe}
         onBack={() => Nav.pop()}
@@ -88,7 +89,7 @@ export function MealScreen({ meal, isFavourited }: MealScreenProps) {
         <CompleteItem isActive={meal.is_cooked} onPress={toggleCooked} />
       </Bar>
       <FavouritedPrompt visible={showFavouritedPrompt} onDismiss={() => setShowFavouritedPrompt(false)} />
-    </View>
+    </Scene.Frame>
   );
 }
 
@@ -110,7 +111,6 @@ export const Meal = connectProps<{ mealId: number }, MealScreenProps>(
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Style.lightBeige },
   doneStrip: {
     backgroundColor: Style.white,
     borderBottomWidth: Style.hairlineWidth,

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '@/core/api-client';
@@ -12,28 +12,21 @@ import { ActionRow, BackLink, FormFrame, FormTitle, FormInput, OutlineButton } f
 import { Spinner } from '@/ui/kit/spinner';
 import { Style } from '@/ui/style';
 
-interface State {
-  email: string;
-  isLoading: boolean;
-  isSent: boolean;
-}
-
 /** Asks the server to e-mail instructions for setting a new password. */
-export class PasswordReset extends Component<object, State> {
-  state: State = { email: '', isLoading: false, isSent: false };
+export function PasswordReset() {
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSent, setIsSent] = useState(false);
+  const open = useRef(false);
 
-  private mounted = false;
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  sendResetInstructions = async () => {
-    const { email } = this.state;
+  const sendResetInstructions = async () => {
     if (isBlank(email)) {
       alert('Please provide an email address');
       return;
@@ -43,78 +36,70 @@ export class PasswordReset extends Component<object, State> {
       return;
     }
     if (!Connection.requireConnection('reset your password')) return;
-    this.setState({ isLoading: true });
+    setIsLoading(true);
     try {
       await ApiClient.sendPasswordResetInstructions(email);
     } catch (error) {
       log('[PasswordReset] Request failed:', errorMessage(error));
-      if (!this.mounted) return;
-      this.setState({ isLoading: false });
+      if (!open.current) return;
+      setIsLoading(false);
       // Without a word the form would just sit there as if nothing had been asked.
       alert('Woops', "Sorry, we couldn't send the instructions. Please try again.");
       return;
     }
-    if (this.mounted) this.setState({ isLoading: false, isSent: true });
+    if (!open.current) return;
+    setIsLoading(false);
+    setIsSent(true);
   };
 
-  renderUnsent() {
-    return (
-      <>
-        <FormTitle>No password?</FormTitle>
-        <Text style={styles.intro}>
-          No problem. Creating a new password is easy. Tell us your email address and we'll send you
-          instructions.
-        </Text>
-        <FormInput
-          placeholder="Email address for your account"
-          value={this.state.email}
-          onChangeText={(text) => this.setState({ email: text })}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoFocus
-        />
-        <ActionRow>
-          <BackLink onPress={() => Nav.pop()} />
-          <OutlineButton
-            label="SEND INSTRUCTIONS"
-            onPress={this.sendResetInstructions}
-            narrow={Style.isThin}
-          />
-        </ActionRow>
-      </>
-    );
-  }
+  const renderUnsent = () => (
+    <>
+      <FormTitle>No password?</FormTitle>
+      <Text style={styles.intro}>
+        No problem. Creating a new password is easy. Tell us your email address and we'll send you
+        instructions.
+      </Text>
+      <FormInput
+        placeholder="Email address for your account"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoFocus
+      />
+      <ActionRow>
+        <BackLink onPress={() => Nav.pop()} />
+        <OutlineButton label="SEND INSTRUCTIONS" onPress={sendResetInstructions} narrow={Style.isThin} />
+      </ActionRow>
+    </>
+  );
 
-  renderSent() {
-    return (
-      <>
-        <FormTitle style={styles.sentTitle}>Instructions sent</FormTitle>
-        <Text style={styles.paragraph}>
-          We sent an email to you at '{this.state.email}' with instructions on how to set your password.
-        </Text>
-        <Text style={styles.paragraph}>
-          If you don't find an email in your inbox within a few minutes, please make sure this is the address
-          you used to sign up for Vorenta.
-        </Text>
-        <Text style={styles.paragraph}>
-          Still having trouble? Send us an email at {settings.supportEmail} . We'd be happy to help.
-        </Text>
-        <Text style={styles.back} onPress={() => Nav.pop()} role="link">
-          GO BACK TO LOG IN
-        </Text>
-      </>
-    );
-  }
+  const renderSent = () => (
+    <>
+      <FormTitle style={styles.sentTitle}>Instructions sent</FormTitle>
+      <Text style={styles.paragraph}>
+        We sent an email to you at '{email}' with instructions on how to set your password.
+      </Text>
+      <Text style={styles.paragraph}>
+        If you don't find an email in your inbox within a few minutes, please make sure this is the address
+        you used to sign up for Vorenta.
+      </Text>
+      <Text style={styles.paragraph}>
+        Still having trouble? Send us an email at {settings.supportEmail} . We'd be happy to help.
+      </Text>
+      <Text style={styles.back} onPress={() => Nav.pop()} role="link">
+        GO BACK TO LOG IN
+      </Text>
+    </>
+  );
 
-  render() {
-    return (
-      <FormFrame>
-        {this.state.isSent ? this.renderSent() : this.renderUnsent()}
-        <Spinner visible={this.state.isLoading} />
-      </FormFrame>
-    );
-  }
+  return (
+    <FormFrame>
+      {isSent ? renderSent() : renderUnsent()}
+      <Spinner visible={isLoading} />
+    </FormFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -84,6 +84,20 @@ describe('WelcomeTour', () => {
     expect(currentPage()).toBe(3);
   });
 
+  it.each([
+    { page: 0, shown: 2, step: 'welcome_tour:viewed_step_1' },
+    { page: 2, shown: 4, step: 'welcome_tour:viewed_step_3' },
+  ])('a quick second press on page $page moves on from that page, not past it', ({ page, shown, step }) => {
+    vi.useFakeTimers();
+    if (page > 0) swipeTo(page);
+    fireEvent.click(button('CONTINUE', page));
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.click(button('CONTINUE', page));
+    expect(currentPage()).toBe(shown);
+    // Only the step the user saw is recorded.
+    expect(new Set(codes())).toEqual(new Set([step]));
+  });
+
   it('follows a swipe without an event, and continues from the page swiped to', () => {
     vi.useFakeTimers();
     swipeTo(2);

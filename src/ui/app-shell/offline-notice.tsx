@@ -1,12 +1,13 @@
 // The card that tells the user an operation needs the internet. It lies above every screen, lets
 // every touch through while it is down and takes every touch while it is up.
-import { Component } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, type View } from 'react-native';
 
 import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
 import type { ConnectionState } from '@/core/records';
 import { hiddenStyle, useNativeDriver } from '@/platform/animation';
+import { type FocusMemory, focusFirstControl, rememberFocus, restoreFocus } from '@/platform/focus';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
@@ -35,61 +36,89 @@ export function noticeContent({
   };
 }
 
-export class OfflineNotice extends Component<object, { loading: boolean }> {
-  state = { loading: false };
-
-  private mounted = false;
-  private opacity = new Animated.Value(Connection.getState().alert ? 1 : 0);
-  private shown = Connection.getState().alert;
-  /** Faded out completely. */
-  private gone = !Connection.getState().alert;
-  private pulse = new Animated.Value(0);
-  private shake = new Animated.Value(0);
-  private readonly cardMotion = {
-    transform: [
-      { scale: this.pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.06, 1] }) },
-      {
-        translateX: this.shake.interpolate({
-          inputRange: [0, 0.125, 0.375, 0.625, 0.875, 1],
-          outputRange: [0, -12, 12, -8, 8, 0],
-        }),
+/** The layer's fade and the card's pulse and shake, made once for the notice's whole life. */
+function useNoticeMotion(initiallyShown: boolean) {
+  const [motion] = useState(() => {
+    const pulse = new Animated.Value(0);
+    const shake = new Animated.Value(0);
+    return {
+      opacity: new Animated.Value(initiallyShown ? 1 : 0),
+      pulse,
+      shake,
+      card: {
+        transform: [
+          { scale: pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.06, 1] }) },
+          {
+            translateX: shake.interpolate({
+              inputRange: [0, 0.125, 0.375, 0.625, 0.875, 1],
+              outputRange: [0, -12, 12, -8, 8, 0],
+            }),
+          },
+        ],
       },
-    ],
-  };
+    };
+  });
+  return motion;
+}
 
-  componentDidMount() {
-    this.mounted = true;
-  }
+function nudge(value: Animated.Value): void {
+  value.setValue(0);
+  Animated.timing(value, {
+    toValue: 1,
+    duration: NUDGE_MS,
+    easing: Easing.linear,
+    useNativeDriver,
+  }).start();
+}
 
-  componentDidUpdate() {
-    this.fadeTo(Connection.getState().alert);
-  }
+export function OfflineNotice() {
+  const state = Connection.getState();
+  const [loading, setLoading] = useState(false);
+  const motion = useNoticeMotion(state.alert);
+  const open = useRef(false);
+  const shown = useRef(state.alert);
+  /** Faded out completely. */
+  const gone = useRef(!state.alert);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const card = useRef<View>(null);
+  const returnTo = useRef<FocusMemory | undefined>(undefined);
 
-  componentWillUnmount() {
-    this.mounted = false;
-    this.opacity.stopAnimation();
-  }
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      motion.opacity.stopAnimation();
+    };
+  }, [motion]);
 
   // Drawn again on every broadcast; only a change of `alert` starts the fade.
-  private fadeTo(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    // The draw that raised the alert already drew the card in sight.
-    if (shown) this.gone = false;
-    Animated.timing(this.opacity, {
-      toValue: shown ? 1 : 0,
+  useEffect(() => {
+    if (state.alert === shown.current) return;
+    shown.current = state.alert;
+    // The draw that raised the alert already drew the card in sight. The focus moves onto the card
+    // and, once it is down, back to what had it.
+    if (state.alert) {
+      gone.current = false;
+      returnTo.current = rememberFocus();
+      focusFirstControl(card.current);
+    } else {
+      restoreFocus(returnTo.current);
+      returnTo.current = undefined;
+    }
+    Animated.timing(motion.opacity, {
+      toValue: state.alert ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
     }).start(({ finished }) => {
-      if (!finished || this.shown || !this.mounted) return;
-      this.gone = true;
-      this.forceUpdate();
+      if (!finished || shown.current || !open.current) return;
+      gone.current = true;
+      redraw();
     });
-  }
+  });
 
-  handleCheck = async (): Promise<void> => {
-    this.setState({ loading: true });
+  const handleCheck = async (): Promise<void> => {
+    setLoading(true);
     let online = false;
     try {
       online = await Connection.check();
@@ -97,64 +126,43 @@ export class OfflineNotice extends Component<object, { loading: boolean }> {
       // A check that fails counts as offline.
       log('[OfflineNotice]', 'Connection check failed:', error);
     }
-    if (!this.mounted) return;
-    this.nudge(online ? this.pulse : this.shake);
-    this.setState({ loading: false });
+    if (!open.current) return;
+    nudge(online ? motion.pulse : motion.shake);
+    setLoading(false);
   };
 
-  handleDismiss = (): void => {
+  const handleDismiss = (): void => {
     Connection.dismissAlert();
   };
 
-  private nudge(value: Animated.Value): void {
-    value.setValue(0);
-    Animated.timing(value, {
-      toValue: 1,
-      duration: NUDGE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
-  }
-
-  renderContent(state: ConnectionState) {
-    const { title, body } = noticeContent(state);
-    return (
-      <>
-        <Text role="heading" style={styles.title}>
+  const { title, body } = noticeContent(state);
+  return (
+    <Animated.View
+      style={[styles.layer, { opacity: motion.opacity }, gone.current && !state.alert && hiddenStyle]}
+      pointerEvents={state.alert ? 'auto' : 'none'}
+      aria-hidden={!state.alert}
+    >
+      <Animated.View
+        ref={card}
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        style={[styles.card, motion.card]}
+      >
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
         <Text style={styles.body}>{body}</Text>
         {state.isConnected ? null : (
-          <Touchable
-            role="button"
-            onPress={this.handleCheck}
-            underlayColor={Style.brown}
-            style={styles.check}
-          >
-            <Text style={styles.checkLabel}>{this.state.loading ? 'CHECKING...' : 'CHECK AGAIN'}</Text>
+          <Touchable role="button" onPress={handleCheck} underlayColor={Style.brown} style={styles.check}>
+            <Text style={styles.checkLabel}>{loading ? 'CHECKING...' : 'CHECK AGAIN'}</Text>
           </Touchable>
         )}
-        <Touchable role="button" onPress={this.handleDismiss} style={styles.ok}>
+        <Touchable role="button" onPress={handleDismiss} style={styles.ok}>
           <Text style={styles.okLabel}>OK</Text>
         </Touchable>
-      </>
-    );
-  }
-
-  render() {
-    const state = Connection.getState();
-    return (
-      <Animated.View
-        style={[styles.layer, { opacity: this.opacity }, this.gone && !state.alert && hiddenStyle]}
-        pointerEvents={state.alert ? 'auto' : 'none'}
-        aria-hidden={!state.alert}
-      >
-        <Animated.View role="alert" style={[styles.card, this.cardMotion]}>
-          {this.renderContent(state)}
-        </Animated.View>
       </Animated.View>
-    );
-  }
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -180,7 +188,8 @@ const styles = StyleSheet.create({
   },
   body: { ...Style.font({ color: Style.mediumGrey }), textAlign: 'center', marginBottom: 16 },
   check: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 4,
     borderRadius: 18,
     backgroundColor: Style.brown,
     alignItems: 'center',
@@ -188,6 +197,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   checkLabel: Style.font({ weight: '500', color: Style.white }),
-  ok: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  ok: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   okLabel: Style.font({ size: 18, color: Style.green }),
 });

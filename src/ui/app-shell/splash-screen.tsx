@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/ui/kit/spinner';
@@ -7,25 +7,19 @@ import { Style } from '@/ui/style';
 const SPINNER_DELAY = 1000;
 
 /** Blank while the session loads; a load that takes more than a second gets a spinner. */
-export class SplashScreen extends Component<object, { showSpinner: boolean }> {
-  state = { showSpinner: false };
-  spinnerTimeout: ReturnType<typeof setTimeout> | undefined;
+export function SplashScreen() {
+  const [showSpinner, setShowSpinner] = useState(false);
 
-  componentDidMount() {
-    this.spinnerTimeout = setTimeout(() => this.setState({ showSpinner: true }), SPINNER_DELAY);
-  }
+  useEffect(() => {
+    const spinnerTimeout = setTimeout(() => setShowSpinner(true), SPINNER_DELAY);
+    return () => clearTimeout(spinnerTimeout);
+  }, []);
 
-  componentWillUnmount() {
-    clearTimeout(this.spinnerTimeout);
-  }
-
-  render() {
-    return (
-      <View style={styles.frame}>
-        <Spinner visible={this.state.showSpinner} />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.frame}>
+      <Spinner visible={showSpinner} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { Style } from '@/ui/style';
@@ -16,11 +16,14 @@ export function storageErrorBody(supportEmail: string): string {
 /** Shown for good when the saved session cannot be read; nothing on it can be pressed. */
 export function StorageErrorScreen() {
   return (
-    <View style={styles.frame}>
-      <Text role="heading" style={styles.title}>
-        {STORAGE_ERROR_TITLE}
-      </Text>
-      <Text style={styles.body}>{storageErrorBody(settings.supportEmail)}</Text>
+    <View role="main" style={styles.frame}>
+      {/* It scrolls only when larger system text makes it taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          {STORAGE_ERROR_TITLE}
+        </Text>
+        <Text style={styles.body}>{storageErrorBody(settings.supportEmail)}</Text>
+      </ScrollView>
     </View>
   );
 }
@@ -30,10 +33,8 @@ const styles = StyleSheet.create({
     width: Style.deviceWidth,
     height: Style.deviceHeight,
     backgroundColor: Style.lightBeige,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
   },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { ...Style.font({ size: 24, weight: '700' }), textAlign: 'center', marginBottom: 16 },
   body: Style.font({ size: 15, weight: '300' }),
 });

@@ -48,8 +48,11 @@ export function IconLabel({
   );
 }
 
+// Heights are the least a bar takes: with the system's text made larger, labels wrap and the bar
+// grows rather than cutting them off.
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  row: { minHeight: 50, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   column: { width: 70, alignItems: 'center', justifyContent: 'center' },
-  title: { ...Style.font({ size: 11 }), textAlign: 'center' },
+  // As wide as the column, so a label too long for it wraps inside it.
+  title: { ...Style.font({ size: 11 }), textAlign: 'center', alignSelf: 'stretch' },
 });

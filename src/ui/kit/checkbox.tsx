@@ -23,7 +23,7 @@ export function Checkbox({ checked, onChange, style, label }: CheckboxProps) {
       style={[styles.box, style]}
     >
       <View style={styles.inner}>
-        {checked ? <Icon name="ios-checkmark" size={45} color={Style.mediumGrey} /> : null}
+        {checked ? <Icon name="ios-checkmark" size={45} color={Style.mediumGrey} aria-hidden /> : null}
       </View>
     </Touchable>
   );

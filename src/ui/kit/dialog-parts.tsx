@@ -44,15 +44,15 @@ const styles = StyleSheet.create({
   content: { backgroundColor: Style.white, borderRadius: 8 },
   body: { padding: 12 },
   footer: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
     borderTopWidth: Style.hairlineWidth,
     borderTopColor: Style.beige,
   },
-  divider: { width: Style.hairlineWidth, height: 50, backgroundColor: Style.beige },
-  button: { flex: 1, height: 30, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: Style.hairlineWidth, alignSelf: 'stretch', backgroundColor: Style.beige },
+  button: { flex: 1, minHeight: 30, alignItems: 'center', justifyContent: 'center' },
   label: Style.font({ size: 16, color: Style.green }),
   primary: Style.fontWeight('500'),
 });

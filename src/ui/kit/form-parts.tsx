@@ -1,19 +1,31 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Icon } from '@/platform/icon';
+import { Scene } from '@/ui/kit/scene';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
 // Pieces shared by the sign-in and password reset forms, which look alike.
 
+// The form scrolls when larger system text makes it taller than the screen.
 export function FormFrame({ children }: { children?: ReactNode }) {
-  return <View style={styles.frame}>{children}</View>;
+  return (
+    <Scene.Frame>
+      <ScrollView
+        style={styles.frame}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </Scene.Frame>
+  );
 }
 
 export function FormTitle({ children, style }: { children?: ReactNode; style?: object }) {
   return (
-    <Text style={[styles.title, style]} role="heading">
+    <Text style={[styles.title, style]} accessibilityRole="header" aria-level={1}>
       {children}
     </Text>
   );
@@ -21,9 +33,14 @@ export function FormTitle({ children, style }: { children?: ReactNode; style?: o
 
 export function BackLink({ onPress }: { onPress: () => void }) {
   return (
-    <Touchable onPress={onPress} underlayColor={Style.lightBeige} role="button" accessibilityLabel="BACK">
+    <Touchable
+      onPress={onPress}
+      underlayColor={Style.lightBeige}
+      accessibilityRole="button"
+      accessibilityLabel="BACK"
+    >
       <View style={styles.back}>
-        <Icon name="ios-arrow-back" size={24} color={Style.brown} />
+        <Icon name="ios-arrow-back" size={24} color={Style.brown} aria-hidden />
         <Text style={styles.backLabel}>BACK</Text>
       </View>
     </Touchable>
@@ -92,19 +109,18 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   focusedInput: { borderBottomColor: Style.green },
-  frame: {
-    flex: 1,
-    backgroundColor: Style.lightBeige,
-    paddingTop: Style.isShort ? 30 : 60,
-  },
+  frame: { flex: 1, backgroundColor: Style.lightBeige },
+  form: { flexGrow: 1, paddingTop: Style.isShort ? 30 : 60 },
   title: {
     ...Style.font({ size: Style.isThin ? 22 : 28, weight: '300' }),
     textAlign: 'center',
     marginHorizontal: 12,
     marginBottom: 12,
   },
+  // BACK and the action share a row until larger text makes them too wide for it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginHorizontal: 24,

@@ -11,8 +11,12 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets;
   underlayColor?: string;
-  /** What assistive technology (and a test) calls the button. */
+  /** What assistive technology (and a test) calls the button: an icon alone has no name. */
   label?: string;
+  /** What pressing it does, where the icon alone is all that says so. */
+  hint?: string;
+  /** Takes no presses, and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 export function IconButton({
@@ -24,17 +28,22 @@ export function IconButton({
   hitSlop,
   underlayColor = '#fff',
   label,
+  hint,
+  disabled,
 }: IconButtonProps) {
   return (
     <Touchable
-      role="button"
-      aria-label={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
       underlayColor={underlayColor}
       style={[styles.button, style]}
     >
-      <Icon name={icon} size={iconSize} color={color} />
+      <Icon name={icon} size={iconSize} color={color} aria-hidden />
     </Touchable>
   );
 }

@@ -124,7 +124,7 @@ describe('Modal and dialog parts', () => {
   function Dialog({ onDismiss }: { onDismiss: () => void }) {
     const [answer, setAnswer] = useState('none');
     return (
-      <Modal isVisible onDismiss={onDismiss}>
+      <Modal isVisible label="A question" onDismiss={onDismiss}>
         <DialogParts.Content>
           <DialogParts.Body>
             <Text>{`Answer: ${answer}`}</Text>
@@ -159,7 +159,7 @@ describe('Modal and dialog parts', () => {
     const back = createFakeHardwareBack();
     setHardwareBack(back);
     const onDismiss = vi.fn();
-    render(<Modal isVisible={false} onDismiss={onDismiss} />);
+    render(<Modal isVisible={false} label="A question" onDismiss={onDismiss} />);
     expect(back.press()).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
   });

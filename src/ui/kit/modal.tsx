@@ -5,14 +5,14 @@ import { addBackPressHandler } from '@/platform/hardware-back';
 
 export interface ModalProps {
   isVisible: boolean;
+  /** The dialog's name for assistive technology: usually its title or first sentence. */
+  label: string;
   /** Asked for by the backdrop and the back button; the caller decides and hides the modal. */
   onDismiss: () => void;
-  /** What assistive technology calls the dialog. */
-  label?: string;
   children?: ReactNode;
 }
 
-export function Modal({ isVisible, onDismiss, label, children }: ModalProps) {
+export function Modal({ isVisible, label, onDismiss, children }: ModalProps) {
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -39,13 +39,16 @@ export function Modal({ isVisible, onDismiss, label, children }: ModalProps) {
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View style={styles.centre}>
+          {children}
+          {/* After the dialog, so the focus lands on the dialog's own controls first; it lies
+              beneath them all the same. */}
           <Pressable
-            role="button"
-            aria-label="Dismiss"
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            accessibilityHint="Closes the dialog"
             style={styles.backdrop}
             onPress={() => dismiss.current()}
           />
-          {children}
         </View>
       </KeyboardAvoidingView>
     </KitModal>
@@ -55,5 +58,5 @@ export function Modal({ isVisible, onDismiss, label, children }: ModalProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFillObject, zIndex: -1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });

@@ -12,6 +12,11 @@ interface ActionProps {
   label?: string;
 }
 
+interface IconActionProps extends ActionProps {
+  /** What pressing it does, for a screen reader: the glyph alone says it only to the eye. */
+  hint?: string;
+}
+
 function Bar({
   title,
   titleLabel,
@@ -27,10 +32,17 @@ function Bar({
   right?: ReactNode;
 }) {
   return (
+    // Part of the screen's main landmark, so not a banner of its own (a banner may not lie inside it).
     <View style={[styles.bar, barEdge]}>
       <TopSpacer />
       <View style={styles.row}>
-        <Text role="heading" aria-label={titleLabel} numberOfLines={1} style={[styles.title, titleStyle]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          accessibilityLabel={titleLabel}
+          numberOfLines={1}
+          style={[styles.title, titleStyle]}
+        >
           {title}
         </Text>
         {left ? <View style={styles.left}>{left}</View> : null}
@@ -40,16 +52,17 @@ function Bar({
   );
 }
 
-function Back({ action, label }: ActionProps) {
+function Back({ action, label, hint = 'Goes back to the screen before' }: IconActionProps) {
   return (
     <Touchable
-      role="button"
-      aria-label={label || 'Back'}
+      accessibilityRole="button"
+      accessibilityLabel={label || 'Back'}
+      accessibilityHint={hint}
       onPress={action}
       hitSlop={{ top: 6, left: 6, right: 20, bottom: 10 }}
     >
       <View style={styles.action}>
-        <Icon name="ios-arrow-back" size={30} color={Style.green} />
+        <Icon name="ios-arrow-back" size={30} color={Style.green} aria-hidden />
         {label ? (
           <Text style={[styles.label, styles.backLabel]}>{label}</Text>
         ) : (
@@ -60,27 +73,29 @@ function Back({ action, label }: ActionProps) {
   );
 }
 
-function Close({ action, label }: ActionProps) {
+function Close({ action, label, hint = 'Closes this screen' }: IconActionProps) {
   return (
     <Touchable
-      role="button"
-      aria-label={label || 'Close'}
+      accessibilityRole="button"
+      accessibilityLabel={label || 'Close'}
+      accessibilityHint={hint}
       onPress={action}
       hitSlop={{ top: 12, left: 12, right: 40, bottom: 20 }}
     >
       <View style={styles.action}>
-        <Icon name="ios-close" size={40} color={Style.green} />
+        <Icon name="ios-close" size={40} color={Style.green} aria-hidden />
         {label ? <Text style={[styles.label, styles.closeLabel]}>{label}</Text> : null}
       </View>
     </Touchable>
   );
 }
 
-function Plus({ action }: { action?: () => void }) {
+function Plus({ action, label = 'Add', hint }: IconActionProps) {
   return (
     <IconButton
       icon="ios-add"
-      label="Add"
+      label={label}
+      hint={hint}
       iconSize={38}
       color={Style.green}
       onPress={action}
@@ -91,7 +106,7 @@ function Plus({ action }: { action?: () => void }) {
 
 function TextActionLeft({ action, label }: ActionProps) {
   return (
-    <Touchable role="button" onPress={action} style={styles.textLeft}>
+    <Touchable accessibilityRole="button" onPress={action} style={styles.textLeft}>
       <Text style={styles.label}>{label}</Text>
     </Touchable>
   );
@@ -99,7 +114,7 @@ function TextActionLeft({ action, label }: ActionProps) {
 
 function TextActionRight({ action, label }: ActionProps) {
   return (
-    <Touchable role="button" onPress={action} style={styles.textRight}>
+    <Touchable accessibilityRole="button" onPress={action} style={styles.textRight}>
       <Text style={styles.label}>{label}</Text>
     </Touchable>
   );
@@ -107,7 +122,12 @@ function TextActionRight({ action, label }: ActionProps) {
 
 function ButtonActionRight({ action, label }: ActionProps) {
   return (
-    <TouchableHighlight role="button" onPress={action} underlayColor={Style.green} style={styles.button}>
+    <TouchableHighlight
+      accessibilityRole="button"
+      onPress={action}
+      underlayColor={Style.green}
+      style={styles.button}
+    >
       <Text style={styles.buttonLabel}>{label}</Text>
     </TouchableHighlight>
   );
@@ -122,7 +142,7 @@ const barEdge = Style.elevation(2, {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Style.white },
-  row: { height: 46, justifyContent: 'center', alignItems: 'center' },
+  row: { minHeight: 46, justifyContent: 'center', alignItems: 'center' },
   title: { ...Style.font({ size: 16, weight: '700' }), textAlign: 'center', paddingHorizontal: 90 },
   left: { position: 'absolute', left: 5, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center' },

@@ -3,6 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Style } from '@/ui/style';
 
+// The router's view is the page's one main landmark and holds every screen, so a screen adds none
+// of its own (landmarks may not nest); the main tab bar is the navigation landmark inside it.
+
 /** The outermost view of every screen. */
 function Frame({ children }: { children?: ReactNode }) {
   return <View style={styles.frame}>{children}</View>;

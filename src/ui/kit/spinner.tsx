@@ -7,7 +7,7 @@ export function Spinner({ visible }: { visible?: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.layer}>
-      <ActivityIndicator animating size="large" color={Style.green} />
+      <ActivityIndicator animating size="large" color={Style.green} accessibilityLabel="Loading" />
     </View>
   );
 }

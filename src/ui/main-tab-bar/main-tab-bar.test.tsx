@@ -29,9 +29,9 @@ function signIn(meals: boolean[], itemsToBuy: number, itemsBought = 0) {
   sessionStore.set({ user: user({ current_meal_plan: plan }) });
 }
 
-/** A tab by its title; its name also says the count of its badge. */
+/** The tab of this title; its name goes on with what its badge counts. */
 function tabOf(title: string): HTMLElement {
-  return screen.getByRole('tab', { name: new RegExp(`^${title}( \\d+)?$`) });
+  return screen.getByRole('tab', { name: new RegExp(`^${title}( |$)`) });
 }
 
 /** The badge drawn with a tab: the box around the number, or nothing. */
@@ -59,8 +59,12 @@ describe('badges', () => {
     expect(badgeOf('Meal Plan')?.textContent ?? null).toBe(mealBadge);
     expect(badgeOf('Grocery List')?.textContent ?? null).toBe(itemBadge);
     expect(badgeOf('Favorites')).toBeNull();
-    // The tab's name says the count it shows.
-    if (mealBadge) expect(screen.getByRole('tab', { name: `Meal Plan ${mealBadge}` })).toBeTruthy();
+    // The tab's name says the count it shows, and what it counts.
+    if (mealBadge) {
+      expect(
+        screen.getByRole('tab', { name: new RegExp(`^Meal Plan ${mealBadge} meals? to cook$`) }),
+      ).toBeTruthy();
+    }
   });
 
   it.each([
@@ -71,6 +75,25 @@ describe('badges', () => {
     signIn([], count);
     render(<MainTabBar activeTab="mealPlan" />);
     expect(badgeOf('Grocery List')?.style.width).toBe(width);
+  });
+
+  it.each<[string, boolean[], number, string[]]>([
+    [
+      'two meals to cook, 26 items to buy',
+      [false, false, true],
+      26,
+      ['Meal Plan 2 meals to cook', 'Grocery List 26 items'],
+    ],
+    ['one of each', [false, true], 1, ['Meal Plan 1 meal to cook', 'Grocery List 1 item']],
+    ['nothing left', [true], 0, ['Meal Plan', 'Grocery List']],
+  ])('are part of their tab’s name, as a screen reader says it: %s', (_name, meals, toBuy, names) => {
+    signIn(meals, toBuy);
+    render(<MainTabBar activeTab="groceryList" />);
+    const tabs = screen.getAllByRole('tab');
+    for (const [index, name] of [...names, 'Favorites', 'Settings'].entries()) {
+      expect(screen.getByRole('tab', { name })).toBe(tabs[index]);
+    }
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabOf('Grocery List')]);
   });
 
   it('shows none without a meal plan', () => {

@@ -1,6 +1,7 @@
 import { Nav } from '@/core/nav';
 import { MealPlanStats } from '@/core/meal-plan-stats';
 import { Session } from '@/core/session';
+import { pluralize } from '@/core/utils';
 import { Bar, Item } from '@/ui/main-tab-bar/tab-bar-widgets';
 import { Style } from '@/ui/style';
 
@@ -16,6 +17,7 @@ export function MainTabBar({ activeTab }: { activeTab: MainTab }) {
         iconName="ios-nutrition-outline"
         isActive={activeTab === 'mealPlan'}
         badge={plan ? MealPlanStats.pendingMealsCount(plan) : undefined}
+        describeBadge={(count) => `${pluralize('meal', count)} to cook`}
         tintColor={Style.green}
         onPress={() => Nav.go('MealPlan')}
       />
@@ -24,6 +26,7 @@ export function MainTabBar({ activeTab }: { activeTab: MainTab }) {
         iconName="ios-cart-outline"
         isActive={activeTab === 'groceryList'}
         badge={plan ? MealPlanStats.pendingItemsCount(plan) : undefined}
+        describeBadge={(count) => pluralize('item', count)}
         tintColor={Style.green}
         onPress={() => Nav.go('GroceryList')}
       />

@@ -6,17 +6,23 @@ import { BottomBar, IconLabel } from '@/ui/kit/bottom-bar';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
+/** The bar is the screen's navigation landmark; its items are tabs. */
 export function Bar({
   backgroundColor = '#fff',
+  label = 'Tabs',
   children,
 }: {
   backgroundColor?: string;
+  /** What the landmark is called. */
+  label?: string;
   children?: ReactNode;
 }) {
   return (
-    <BottomBar role="tablist" style={[barEdge, { backgroundColor }]}>
-      {children}
-    </BottomBar>
+    <View role="navigation" accessibilityLabel={label}>
+      <BottomBar role="tablist" style={[barEdge, { backgroundColor }]}>
+        {children}
+      </BottomBar>
+    </View>
   );
 }
 
@@ -27,6 +33,8 @@ export interface ItemProps {
   onPress?: () => void;
   isActive?: boolean;
   tintColor?: string;
+  /** What the badge's number counts, as a screen reader says it: 26 → "26 items". */
+  describeBadge?: (count: number) => string;
 }
 
 /** The width of a badge: wider once its number has two digits. */
@@ -41,16 +49,20 @@ export function Item({
   onPress = () => {},
   isActive = false,
   tintColor = Style.greenTint,
+  describeBadge = String,
 }: ItemProps) {
   const colour = isActive ? tintColor : Style.darkGrey;
   const hasBadge = badge !== undefined && isPositive(badge);
+  // The tab is named by what it shows: its title, and its badge as a picture named by what the
+  // number counts, so a screen reader says "Grocery List, 26 items".
   return (
-    // Named by what it shows, the title and the badge's count.
-    <Touchable role="tab" aria-selected={isActive} onPress={onPress} style={styles.item}>
+    <Touchable accessibilityRole="tab" aria-selected={isActive} onPress={onPress} style={styles.item}>
       <IconLabel icon={iconName} title={title} color={colour}>
         {hasBadge ? (
           <View
             testID="badge"
+            accessibilityRole="image"
+            accessibilityLabel={describeBadge(badge)}
             style={[
               styles.badge,
               {
@@ -60,7 +72,12 @@ export function Item({
               },
             ]}
           >
-            <Text style={[styles.badgeNumber, { color: isActive ? Style.white : Style.darkGrey }]}>
+            {/* The number keeps its size in its fixed box (larger text would spill over the tab's
+                title); the tab's name says it to whoever needs it read out. */}
+            <Text
+              allowFontScaling={false}
+              style={[styles.badgeNumber, { color: isActive ? Style.white : Style.darkGrey }]}
+            >
               {badge}
             </Text>
           </View>

@@ -88,7 +88,7 @@ export function RatingPrompt() {
 
   return (
     <View
-      style={[styles.band, { height: Style.isShort ? 100 : 140 }]}
+      style={[styles.band, { minHeight: Style.isShort ? 100 : 140 }]}
       role="region"
       aria-label="Rating prompt"
     >
@@ -110,13 +110,16 @@ const styles = StyleSheet.create({
     borderBottomColor: Style.borderColor,
     alignItems: 'center',
     justifyContent: 'flex-end',
+    paddingTop: 12,
     paddingBottom: 24,
   },
   title: { ...Style.font({ size: 20, weight: '300' }), textAlign: 'center', marginBottom: 12 },
-  buttons: { flexDirection: 'row' },
+  // The buttons go under each other only when larger text makes them too wide for one row.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 8 },
   button: {
-    width: 130,
-    height: 40,
+    minWidth: 130,
+    minHeight: 40,
+    paddingHorizontal: 8,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: Style.green,

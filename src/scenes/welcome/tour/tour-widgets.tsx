@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tourArtHeightFor } from '@/scenes/welcome/tour/tour-art';
 import { Logo as LogoArt, logoHeightFor } from '@/ui/art/logo';
 import { BottomSpacer } from '@/ui/kit/spacers';
+import { READABLE_GREY } from '@/ui/palette';
 import { Touchable } from '@/ui/kit/touchable';
 import { Style } from '@/ui/style';
 
@@ -16,15 +17,37 @@ const LOGO_WIDTH = Style.isThin ? 180 : 200;
 const LOGO_BELOW = Style.isThin ? 24 : 48;
 const TOP = 80;
 
+// A page scrolls only when larger system text makes it taller than the screen; the bottom block
+// then follows the text instead of covering it.
 function Container({ children }: { children?: ReactNode }) {
-  return <View style={styles.container}>{children}</View>;
+  return (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
 }
 
+// The long press is a shortcut for the sign-in link below it, so the logo is a picture to the
+// keyboard and to screen readers, not a control of its own.
 function Logo({ onLongPress }: { onLongPress: () => void }) {
   return (
-    <Pressable onLongPress={onLongPress} style={styles.logo} accessibilityLabel="Vorenta">
-      <LogoArt width={LOGO_WIDTH} />
-    </Pressable>
+    <>
+      <View style={styles.logoGap} />
+      <Pressable
+        onLongPress={onLongPress}
+        style={styles.logo}
+        focusable={false}
+        tabIndex={-1}
+        accessibilityRole="image"
+        accessibilityLabel="Vorenta"
+      >
+        <LogoArt width={LOGO_WIDTH} />
+      </Pressable>
+    </>
   );
 }
 
@@ -33,12 +56,17 @@ function Logo({ onLongPress }: { onLongPress: () => void }) {
  * same height on every page.
  */
 function Picture({ children }: { children: (width: number) => ReactNode }) {
-  return <View style={styles.picture}>{children(PICTURE_WIDTH)}</View>;
+  return (
+    <>
+      <View style={styles.pictureGap} />
+      <View style={styles.picture}>{children(PICTURE_WIDTH)}</View>
+    </>
+  );
 }
 
 function Title({ children }: { children?: ReactNode }) {
   return (
-    <Text style={styles.title} role="heading">
+    <Text style={styles.title} accessibilityRole="header" aria-level={1}>
       {children}
     </Text>
   );
@@ -59,7 +87,11 @@ function Bottom({ children }: { children?: ReactNode }) {
 /** One dot per page; the current page's dot is filled. */
 function Pager({ page }: { page: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}>
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}
+    >
       {Array.from({ length: PAGE_COUNT }, (_, index) => (
         <View key={index} style={[styles.dot, index === page && styles.currentDot]} />
       ))}
@@ -114,36 +146,42 @@ export const TourWidgets = {
   BottomSpacer,
 };
 
-// The pictures are a touch wider than the logo; keep the title where the logo page has it.
+// The pictures are a touch wider than the logo; keep the title where the logo page has it. On a
+// short screen they are a touch narrower instead, or the longer bodies would not fit above the
+// bottom block.
 const LOGO_HEIGHT = logoHeightFor(LOGO_WIDTH);
-const PICTURE_WIDTH = LOGO_WIDTH + 20;
+const PICTURE_WIDTH = Style.isShort ? LOGO_WIDTH - 20 : LOGO_WIDTH + 20;
 const PICTURE_HEIGHT = tourArtHeightFor(PICTURE_WIDTH);
+// On a short screen the space above the logo or picture gives way, so that the body and the bottom
+// block both keep their room (the page scrolls only when larger text needs it).
+const GAP_ABOVE = Style.isShort ? 8 : TOP;
+const GAP_BELOW_BODY = Style.isShort ? 8 : 24;
 
 const styles = StyleSheet.create({
   container: {
     width: Style.deviceWidth,
     height: Style.deviceHeight - 28,
-    alignItems: 'center',
     backgroundColor: Style.lightBeige,
   },
-  logo: { marginTop: TOP, marginBottom: LOGO_BELOW },
-  picture: {
-    marginTop: TOP - (PICTURE_HEIGHT - LOGO_HEIGHT),
-    marginBottom: LOGO_BELOW,
-  },
+  content: { minHeight: Style.deviceHeight - 28, alignItems: 'center' },
+  logoGap: { height: GAP_ABOVE },
+  pictureGap: { height: Math.max(0, GAP_ABOVE - (PICTURE_HEIGHT - LOGO_HEIGHT)) },
+  logo: { marginBottom: LOGO_BELOW },
+  picture: { marginBottom: LOGO_BELOW },
   title: {
-    ...Style.font({ size: 30, weight: '300', color: '#777' }),
+    ...Style.font({ size: 30, weight: '300', color: READABLE_GREY }),
     textAlign: 'center',
     width: 300,
     marginBottom: 24,
   },
   body: {
-    ...Style.font({ size: 18, weight: '300', color: '#777' }),
+    ...Style.font({ size: 18, weight: '300', color: READABLE_GREY }),
     textAlign: 'center',
     width: 300,
+    marginBottom: 12,
   },
   bold: Style.fontWeight(700),
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bottom: { marginTop: 'auto', paddingTop: GAP_BELOW_BODY, alignSelf: 'stretch', alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: 24 },
   dot: {
     width: 8,
