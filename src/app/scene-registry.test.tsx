@@ -2,6 +2,7 @@ import type { Route } from '@/core/routes';
 import { SCENE_NAMES, SceneRegistry } from '@/app/scene-registry';
 import { SceneResolver } from '@/app/scene-resolver';
 import { SceneTransitions } from '@/app/scene-transitions';
+import { itemTables } from '@/data/item-tables';
 import { SceneConfigs } from '@/platform/navigator';
 
 describe('the scene registry', () => {
@@ -17,6 +18,14 @@ describe('the scene registry', () => {
     expect(() => SceneResolver.resolve({ scene } as Route)).toThrow(
       new Error(`Scene '${scene}' not registered!`),
     );
+  });
+});
+
+describe('the tables only some screens read', () => {
+  it("arrive with the grocery list's code, not before", async () => {
+    expect(() => itemTables()).toThrow('not loaded');
+    await SceneRegistry.GroceryList!.load();
+    expect(itemTables().sections.size).toBeGreaterThan(1000);
   });
 });
 
