@@ -23,7 +23,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     trace: 'off',
     screenshot: 'only-on-failure',
-    serviceWorkers: 'block',
+    // The app's service worker keeps its files for starts with no network; a journey about that
+    // opts in, and VORENTA_E2E_SERVICE_WORKERS=allow runs every journey with it.
+    serviceWorkers: process.env.VORENTA_E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block',
   },
   projects: [
     {

@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+import { APP_FIRST_SCREENS, firstScreen } from './build/first-screen.ts';
+import { iconFont } from './build/icon-font.ts';
+import { kitPartsByName, lazyAnimatedLists } from './build/kit-parts.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const extensions = [
@@ -30,12 +35,46 @@ function jsxInJs(): Plugin {
   };
 }
 
+/**
+ * The web build keeps working with no network once it has been opened, as the installed app does on
+ * a phone: a service worker keeps the app's own files and answers from them alone. It has no other
+ * routes: server answers, the ping file (the connection check must see the truth) and the pages the
+ * web views show all go to the network untouched, and `index.html` is only ever the answer for the
+ * app's own address. A new build waits until the next start (see platform/offline-cache.web.ts).
+ */
+function offlineCache(disable: boolean) {
+  return VitePWA({
+    disable,
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,ico}'],
+      navigateFallback: null,
+      runtimeCaching: [],
+      directoryIndex: 'index.html',
+      // "/?link=…" is still the app's own address.
+      ignoreURLParametersMatching: [/.*/],
+      inlineWorkboxRuntime: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs()],
+  plugins: [
+    jsxInJs(),
+    kitPartsByName(),
+    lazyAnimatedLists(),
+    iconFont(),
+    mode === 'production' && firstScreen(APP_FIRST_SCREENS),
+    offlineCache(mode !== 'production'),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -67,6 +106,12 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       ...(mode === 'bench' ? { input: fileURLToPath(new URL('./bench/index.html', import.meta.url)) } : {}),
       shimMissingExports: true,
+      // The storage library's IndexedDB store, which the app never makes (it keeps its session in the
+      // library's localStorage store), is dropped with its database wrapper.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules[\\/](idb|@react-native-async-storage[\\/]async-storage)[\\/]/.test(id),
+      },
       onwarn(warning, warn) {
         // The kit's modules carry "use client" markers that mean nothing to this app, and name native
         // modules the web build never reaches.
@@ -85,6 +130,7 @@ export default defineConfig(({ mode }) => ({
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
       'bench/**/*.test.{ts,tsx}',
+      'build/**/*.test.ts',
     ],
     setupFiles: ['src/test-setup.ts'],
     server: {

@@ -10,6 +10,7 @@ import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
 import type { User } from '@/core/records';
 import { Session } from '@/core/session';
+import { loadItemTables } from '@/data/item-tables';
 import { currentAlert, pressAlertButton } from '@/platform/alert';
 
 export interface DriveItem {
@@ -17,8 +18,13 @@ export interface DriveItem {
   is_complete: boolean;
 }
 
+// A new item takes its store section from the grocery item tables, which the app fetches with the
+// grocery list's code; this handle adds items whatever screen is up, so it fetches them at once.
+let itemTablesLoaded = false;
+void loadItemTables().then(() => (itemTablesLoaded = true));
+
 const drive = {
-  loaded: () => Session.getState() === 'loaded',
+  loaded: () => Session.getState() === 'loaded' && itemTablesLoaded,
   signedIn: (): number | null => (Session.isSignedIn() ? Session.findUser().id : null),
   online: () => Connection.isConnected(),
   items: (): DriveItem[] =>

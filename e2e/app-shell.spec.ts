@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessibleAtLargeText } from './support/axe';
+import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
 import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
 
 let consoleLines: string[];
@@ -53,12 +53,31 @@ test('a screen whose code cannot be fetched raises the error alert, whose button
   await expect(dialog.getByRole('button', { name: 'Restart Vorenta' })).toBeFocused();
   await expectAccessibleAtLargeText(page, 'the error alert');
 
-  const reports = await (await request.get('/__control/crash-reports')).json();
-  expect(JSON.stringify(reports)).toMatch(/Failed to fetch dynamically imported module[^"]*settings-/);
+  // The crash-report client is fetched when the first report comes, and sends it once it is here.
+  await expect
+    .poll(async () => JSON.stringify(await (await request.get('/__control/crash-reports')).json()))
+    .toMatch(/Failed to fetch dynamically imported module[^"]*settings-/);
 
   await page.unroute(/\/assets\/settings-[^/]*\.js$/);
   await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
   await expect.poll(() => loads).toBe(2);
+});
+
+test('a screen whose code cannot be fetched shows the error alert with its restart, not a blank screen', async ({
+  page,
+}) => {
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  // The network goes before the sign-in screen's code was fetched ahead.
+  await page.route(/\/assets\/login-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Sign In' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText("Oops, you've run into an error.");
+  await expectAccessible(page, 'the error alert of a screen whose code did not arrive');
+  await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
+  await expect.poll(() => loads).toBe(2);
+  await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
 });
 
 test('the offline notice shows while the ping file is down, and CHECK AGAIN finds the way back @tablet', async ({

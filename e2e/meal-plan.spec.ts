@@ -36,6 +36,8 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
 
   // The first plan on a device brings the grocery list callout.
   await expect(page.getByText('Nice job! Your meal plan is ready.')).toBeVisible();
+  // The dialog takes its role once it has faded in.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessibleAtLargeText(page, 'the grocery list callout');
   await page.getByRole('button', { name: 'GOT IT' }).click();
   await expect(page.getByText('Nice job! Your meal plan is ready.')).toHaveCount(0);

@@ -12,6 +12,7 @@ import type { BrowserBenchInput } from '../bench/browser-bench';
 import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
 import { reliability } from '../bench/reliability';
+import { startupBench } from '../bench/startup-bench';
 import { describeTiming, time, type Timing } from '../bench/timing';
 
 import { fixtureAccount, fixtureAccounts } from '../server/config';
@@ -22,6 +23,7 @@ import { Session } from '../src/core/session';
 import { SessionPersistence, SESSION_STORAGE_KEY } from '../src/core/session-persistence';
 import { sessionStore } from '../src/core/store';
 import { ItemSectionTable } from '../src/data/item-section-table';
+import { loadItemTables } from '../src/data/item-tables';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
 import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
@@ -132,7 +134,7 @@ async function inChromium(): Promise<void> {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://x').pathname;
     void resolveStatic('dist-bench', urlPath).then((file) =>
-      file ? sendFile(response, file, false) : response.writeHead(404).end(),
+      file ? sendFile(response, file, false) : void response.writeHead(404).end(),
     );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -160,11 +162,14 @@ export const SECTIONS: Record<string, () => Promise<void>> = {
   catalogue: catalogueBench,
   planner: plannerBench,
   'in Chromium': inChromium,
+  'start-up': startupBench,
   // A few minutes: a run of the whole app through a flaky network, restarts and failing storage.
   reliability: () => reliability(),
 };
 
 async function main(): Promise<void> {
+  // The grocery item tables come with the grocery list's code in the app; here, before any section.
+  await loadItemTables();
   const only = process.argv.slice(2);
   for (const [name, section] of Object.entries(SECTIONS)) {
     if (only.length > 0 && !only.includes(name)) continue;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DislikeChoice } from '@/account/dislike-choice';
 import { ProfileRules } from '@/account/profile-rules';
 import { RegistrationDefaults } from '@/account/registration-defaults';
-import { DISLIKES } from '@/data/reference-data';
+import { DISLIKES } from '@/data/dislikes';
 
 const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
 const idOf = (name: string) => DISLIKES.find((row) => row.name === name)!.id;

@@ -1,7 +1,7 @@
 // Which dislikes the sign-up step and the eating preferences show, and in what order.
 import { ProfileRules } from '@/account/profile-rules';
 import type { Profile } from '@/core/records';
-import { DISLIKES, type Dislike } from '@/data/reference-data';
+import { DISLIKES, type Dislike } from '@/data/dislikes';
 
 /**
  * The chips of the dislikes step, in table order: the featured dislikes the profile is offered, and

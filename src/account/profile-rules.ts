@@ -1,8 +1,7 @@
 import { ArraySet } from '@/core/array-set';
 import type { Profile } from '@/core/records';
+import { DISLIKES, type Dislike } from '@/data/dislikes';
 import {
-  DISLIKES,
-  type Dislike,
   RECIPE_RESTRICTIONS,
   RECIPE_TYPES,
   type RecipeRestriction,

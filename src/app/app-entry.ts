@@ -1,6 +1,6 @@
 // Runs once, when the app's script loads: starts the start-up sequence without waiting for it, then
 // registers the root, which draws the whole tree again on every broadcast of either store.
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 
 import { preloadFirstScene, Router } from '@/app/router';
 import { Initializer } from '@/core/initializer';
@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import { Session } from '@/core/session';
 import { connectionStore, sessionStore } from '@/core/store';
 import { registerRootComponent } from '@/platform/app-registry';
+import { keepAppForOffline } from '@/platform/offline-cache';
 import { Connector } from '@/ui/app-shell/connector';
 import { Loader } from '@/ui/app-shell/loader';
 
@@ -41,6 +42,9 @@ export const AppEntry = {
     // A step that throws ends the sequence; the console keeps the reason.
     Initializer.run().catch((error: unknown) => log('[Initializer]', 'Start-up stopped:', error));
     preloadOnceLoaded();
-    registerRootComponent(APP_NAME, Root);
+    // The first drawing is a transition: React draws it in slices between which the page stays
+    // responsive, instead of in one long task.
+    startTransition(() => registerRootComponent(APP_NAME, Root));
+    keepAppForOffline();
   },
 };

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Nav, resetNav } from '@/core/nav';
 import type { Route } from '@/core/routes';
 import type { SceneConfig } from '@/platform/navigator';
-import { Router, seedFromLink } from '@/app/router';
+import { PREFETCH_PAUSE_MS, Router, seedFromLink } from '@/app/router';
 import { SceneTransitions } from '@/app/scene-transitions';
 import { resetStores, sessionStore } from '@/core/store';
 import { user } from '@/testing/fixtures';
@@ -29,12 +29,17 @@ vi.mock('@/app/scene-registry', async (original) => {
     lookupScene: (name: string) => fakes[name] ?? actual.lookupScene(name),
     isSceneLoaded: () => firstScene.loaded,
     preloadScene: () => firstScene.arrival,
-    preloadAllScenes: async () => {},
+    preloadAllScenes: async () => void (firstScene.prefetches += 1),
   };
 });
 
-// Whether the first screen's code is here, and when it arrives.
-const firstScene = vi.hoisted(() => ({ loaded: true, arrival: Promise.resolve() as Promise<unknown> }));
+// Whether the first screen's code is here, when it arrives, and how often every other screen's code
+// was fetched ahead.
+const firstScene = vi.hoisted(() => ({
+  loaded: true,
+  arrival: Promise.resolve() as Promise<unknown>,
+  prefetches: 0,
+}));
 
 let logged: unknown[][];
 
@@ -51,6 +56,7 @@ async function showRouter() {
 beforeEach(() => {
   resetStores();
   resetNav();
+  firstScene.prefetches = 0;
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...parts) => void logged.push(parts));
   launchWith(null);
@@ -150,6 +156,37 @@ describe('the router', () => {
     await act(async () => arrive());
     expect(screen.getByText('MealPlan {} for Ann')).toBeTruthy();
     firstScene.loaded = true;
+  });
+
+  it('takes the launch screen down once the first screen is drawn over it', async () => {
+    const launch = document.createElement('div');
+    launch.id = 'launch-screen';
+    document.body.appendChild(launch);
+    firstScene.loaded = false;
+    let arrive = () => {};
+    firstScene.arrival = new Promise<void>((resolve) => (arrive = resolve));
+    sessionStore.set({});
+    await showRouter();
+    expect(document.getElementById('launch-screen')).not.toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('Welcome {} for nobody')).toBeTruthy();
+    expect(document.getElementById('launch-screen')).toBeNull();
+    firstScene.loaded = true;
+  });
+
+  it("fetches every other screen's code after the first screen, once its first moments are over", async () => {
+    vi.useFakeTimers();
+    try {
+      sessionStore.set({ user: user() });
+      render(<Connector stores={[sessionStore]} screen={Router} />);
+      await act(async () => vi.advanceTimersByTime(PREFETCH_PAUSE_MS - 1));
+      expect(firstScene.prefetches).toBe(0);
+      // Past the pause, at the page's next idle moment.
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(firstScene.prefetches).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('redraws the screen under a modal on a broadcast', async () => {

@@ -1,6 +1,6 @@
 // The root screen once the session has loaded: the app's one stack navigator, every route drawn
 // through the scene registry, the offline notice above all screens, and the link that launched the app.
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSceneLoaded, preloadAllScenes, preloadScene } from '@/app/scene-registry';
@@ -14,12 +14,19 @@ import type { Route } from '@/core/routes';
 import { Session } from '@/core/session';
 import { inertProps } from '@/platform/focus';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
+import { hideLaunchScreen } from '@/platform/launch-screen';
 import { getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
 import { OfflineNotice } from '@/ui/app-shell/offline-notice';
 import { SplashScreen } from '@/ui/app-shell/splash-screen';
 
 const MEAL_PLAN_LINK = 'mealplan/';
+
+/**
+ * The first moments after the first screen are its own (its pictures, fonts and the first connection
+ * check); the code of every other screen follows after them, once the page is idle.
+ */
+export const PREFETCH_PAUSE_MS = 300;
 
 /**
  * The seed of a meal-plan link ("<scheme>://mealplan/<seed>"), NaN when its seed has no digits, or
@@ -77,6 +84,7 @@ export class Router extends Component<object, { ready: boolean }> {
   // start: the splash stays up that little longer instead.
   state = { ready: isSceneLoaded(this.initialRoute.scene) };
   private mounted = false;
+  private prefetchTimer: ReturnType<typeof setTimeout> | undefined;
   private prefetch: Cancellable | undefined;
   private stopIncomingLinks: (() => void) | undefined;
 
@@ -84,9 +92,11 @@ export class Router extends Component<object, { ready: boolean }> {
     this.mounted = true;
     if (this.state.ready) this.firstScreenShown();
     else {
-      // A failed fetch still makes the navigator, whose route then reports the failure.
+      // A failed fetch still makes the navigator, whose route then reports the failure. The first
+      // screen is drawn as a transition, in slices between which the page stays responsive.
       const show = () => {
-        if (this.mounted) this.setState({ ready: true }, () => this.firstScreenShown());
+        if (this.mounted)
+          startTransition(() => this.setState({ ready: true }, () => this.firstScreenShown()));
       };
       preloadScene(this.initialRoute.scene).then(show, show);
     }
@@ -94,11 +104,13 @@ export class Router extends Component<object, { ready: boolean }> {
 
   componentWillUnmount() {
     this.mounted = false;
+    clearTimeout(this.prefetchTimer);
     this.prefetch?.cancel();
     this.stopIncomingLinks?.();
   }
 
   private firstScreenShown() {
+    hideLaunchScreen();
     // Asked once the first screen is drawn, so the builder opens above it.
     getInitialURL().then(
       (url) => {
@@ -108,9 +120,10 @@ export class Router extends Component<object, { ready: boolean }> {
     );
     // A link tapped while the app runs opens its builder the same way.
     this.stopIncomingLinks = subscribeIncomingLinks((url) => handleOpenUrl({ url }));
-    // Every other screen's code follows once the page is idle, so a screen opened later, online or
-    // not, opens at once.
-    this.prefetch = runAfterInteractions(() => void preloadAllScenes());
+    // Every other screen's code follows, so a screen opened later, online or not, opens at once.
+    this.prefetchTimer = setTimeout(() => {
+      this.prefetch = runAfterInteractions(() => void preloadAllScenes());
+    }, PREFETCH_PAUSE_MS);
   }
 
   render() {

@@ -2,6 +2,7 @@ import type { Route } from '@/core/routes';
 import { SCENE_NAMES, SceneRegistry } from '@/app/scene-registry';
 import { SceneResolver } from '@/app/scene-resolver';
 import { SceneTransitions } from '@/app/scene-transitions';
+import { itemTables } from '@/data/item-tables';
 import { SceneConfigs } from '@/platform/navigator';
 
 describe('the scene registry', () => {
@@ -10,22 +11,18 @@ describe('the scene registry', () => {
     expect(Object.keys(SceneRegistry)).toEqual([...SCENE_NAMES]);
   });
 
-  it('resolves every scene name to the screen its family exports under that name', async () => {
-    const missing: string[] = [];
-    for (const name of SCENE_NAMES) {
-      const entry = SceneRegistry[name];
-      const module = (await entry?.load()) as Record<string, unknown> | undefined;
-      const screen = module?.[name];
-      if (typeof screen !== 'function' && typeof screen !== 'object') missing.push(name);
-      else expect(() => SceneResolver.resolve({ scene: name } as Route)).not.toThrow();
-    }
-    expect(missing).toEqual([]);
-  }, 60_000);
-
   it.each(['Nowhere', '__proto__', 'toString', ''])('resolve of %j throws', (scene) => {
     expect(() => SceneResolver.resolve({ scene } as Route)).toThrow(
       new Error(`Scene '${scene}' not registered!`),
     );
+  });
+});
+
+describe('the tables only some screens read', () => {
+  it("arrive with the grocery list's code, not before", async () => {
+    expect(() => itemTables()).toThrow('not loaded');
+    await SceneRegistry.GroceryList!.load();
+    expect(itemTables().sections.size).toBeGreaterThan(1000);
   });
 });
 
@@ -43,4 +40,19 @@ describe('the transitions', () => {
     // The stock transition stays as it was.
     expect(stock.gesture?.edgeHitWidth).not.toBe(edge);
   });
+});
+
+// Last: it fetches the code of every family, which the tests above expect not to be here yet.
+describe('the registry, once every family has arrived', () => {
+  it('resolves every scene name to the screen its family exports under that name', async () => {
+    const missing: string[] = [];
+    for (const name of SCENE_NAMES) {
+      const entry = SceneRegistry[name];
+      const module = (await entry?.load()) as Record<string, unknown> | undefined;
+      const screen = module?.[name];
+      if (typeof screen !== 'function' && typeof screen !== 'object') missing.push(name);
+      else expect(() => SceneResolver.resolve({ scene: name } as Route)).not.toThrow();
+    }
+    expect(missing).toEqual([]);
+  }, 60_000);
 });

@@ -1,12 +1,19 @@
 // Every scene name of the app, mapped to the screen that shows it. Each scene family is its own chunk,
 // fetched when one of its scenes is first resolved; a scene whose screen is still to come has an empty
-// entry, and opening it fails with "not registered".
+// entry, and opening it fails with "not registered". Tables that only some screens read are fetched
+// alongside those screens' code, so the first screen never waits for them.
 import type { ComponentType } from 'react';
 
 import { preloadScenes, sceneFamily, type LazyScene } from '@/app/scene-family';
 import type { SceneName } from '@/core/routes';
+import { loadItemTables } from '@/data/item-tables';
 
 export { SCENE_NAMES, type SceneName } from '@/core/routes';
+
+/** A family's code together with the data its screens read as they draw. */
+function withData<M>(fetchModule: () => Promise<M>, ...data: (() => Promise<unknown>)[]): () => Promise<M> {
+  return () => Promise.all([fetchModule(), ...data.map((load) => load())]).then(([module]) => module);
+}
 
 const families = {
   about: sceneFamily(() => import('@/scenes/about/about')),
@@ -22,7 +29,7 @@ const families = {
   delivery: sceneFamily(() => import('@/scenes/delivery/delivery')),
   favourites: sceneFamily(() => import('@/scenes/favourites/favourites')),
   groceryItem: sceneFamily(() => import('@/scenes/grocery-item/grocery-item')),
-  groceryList: sceneFamily(() => import('@/scenes/grocery-list/grocery-list')),
+  groceryList: sceneFamily(withData(() => import('@/scenes/grocery-list/grocery-list'), loadItemTables)),
   history: sceneFamily(() => import('@/scenes/history/history')),
   login: sceneFamily(() => import('@/scenes/login/login')),
   meal: sceneFamily(() => import('@/scenes/meal/meal')),

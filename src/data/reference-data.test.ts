@@ -1,12 +1,10 @@
+import { DISLIKES, type Dislike } from '@/data/dislikes';
+import { RECIPE_VARIANT_RATINGS, variantRatingCounts } from '@/data/recipe-variant-ratings';
 import {
-  DISLIKES,
   GROCERY_LIST_SECTIONS,
   RECIPE_RESTRICTIONS,
   RECIPE_TYPES,
-  RECIPE_VARIANT_RATINGS,
   VARIETY_TAGS,
-  type Dislike,
-  variantRatingCounts,
 } from '@/data/reference-data';
 
 const ids = (rows: readonly { id: number }[]) => rows.map((row) => row.id);

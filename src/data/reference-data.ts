@@ -1,8 +1,7 @@
-import dislikes from '@/data/dislikes.json';
-import variantRatings from '@/data/recipe-variant-ratings.json';
-
 // The app's fixed vocabulary of eating preferences and grocery organisation. The ids are the server's:
-// profiles, grocery items and recipe data carry the same ones. Each table is in display order.
+// profiles, grocery items and recipe data carry the same ones. Each table is in display order. The two
+// large tables, the dislikes and the recipe ratings, have modules of their own, so that they travel
+// only with the screens that read them.
 
 export interface RecipeType {
   id: number;
@@ -18,17 +17,6 @@ export interface RecipeRestriction {
   description: string;
 }
 
-export interface Dislike {
-  id: number;
-  name: string;
-  /** Offered only when every restriction of the profile is in here. */
-  allowed_recipe_restriction_ids: readonly number[];
-  /** Offered only when the profile's recipe type is in here, or no type is chosen. */
-  allowed_recipe_type_ids: readonly number[];
-  /** Shown at once in the registration's dislikes step; the others sit behind "Show More". */
-  is_featured: boolean;
-}
-
 export interface GroceryListSection {
   id: number;
   name: string;
@@ -38,9 +26,6 @@ export interface VarietyTag {
   id: number;
   name: string;
 }
-
-/** [positive, total] ratings of a recipe variant. */
-export type RatingCounts = readonly [positive: number, total: number];
 
 export const RECIPE_TYPES: readonly RecipeType[] = [
   {
@@ -103,10 +88,6 @@ export const RECIPE_RESTRICTIONS: readonly RecipeRestriction[] = [
   { id: 10, name: 'Nightshade-Free', description: 'No eggplant, tomatoes, peppers, etc' },
 ];
 
-// Alphabetical apart from "blueberries" before "blue cheese" and "pineapple" before "pine nuts", the
-// server's order, which the screens keep. Most allowed type lists hold 6, which names no recipe type.
-export const DISLIKES: readonly Dislike[] = dislikes;
-
 /** -1 is the section of an item that has none. */
 export const GROCERY_LIST_SECTIONS: readonly GroceryListSection[] = [
   { id: -1, name: 'None' },
@@ -152,15 +133,3 @@ export const VARIETY_TAGS: readonly VarietyTag[] = [
   { id: 12, name: 'Tacos & Fajitas' },
   { id: 30, name: 'Wings & Tenders' },
 ];
-
-// Keyed by variant id (as a string, being JSON), regenerated from the recipe catalogue. JSON cannot
-// say "pair", so the file is checked as lists of numbers and read as pairs.
-const ratingLists: Readonly<Record<string, readonly number[]>> = variantRatings;
-export const RECIPE_VARIANT_RATINGS = ratingLists as Readonly<Record<string, RatingCounts>>;
-
-const NO_RATINGS: RatingCounts = [0, 0];
-
-/** A variant that was never rated counts as [0, 0]. */
-export function variantRatingCounts(variantId: number): RatingCounts {
-  return RECIPE_VARIANT_RATINGS[String(variantId)] ?? NO_RATINGS;
-}

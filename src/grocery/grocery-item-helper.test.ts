@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { loadItemTables } from '@/data/item-tables';
 import {
   chooseSection,
   cleanItemName,
@@ -8,6 +9,8 @@ import {
   ITEM_NAME_NOISE_WORDS,
   makeItem,
 } from '@/grocery/grocery-item-helper';
+
+beforeAll(() => loadItemTables());
 
 describe('getSuggestions', () => {
   it.each<[string, string[]]>([
@@ -192,6 +195,7 @@ describe('makeItem', () => {
     vi.resetModules();
     vi.doMock('@/core/utils', () => ({ makeUUID: () => 'the-new-id' }));
     const helper = await import('@/grocery/grocery-item-helper');
+    await (await import('@/data/item-tables')).loadItemTables();
     expect(helper.makeItem('eggs').uuid).toBe('the-new-id');
     vi.doUnmock('@/core/utils');
   });

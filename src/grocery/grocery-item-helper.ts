@@ -1,12 +1,13 @@
 import type { GroceryItem } from '@/core/records';
 import { makeUUID } from '@/core/utils';
-import { ItemSectionTable } from '@/data/item-section-table';
-import { ItemSuggestionTable, type SuggestionEntry } from '@/data/item-suggestion-table';
+import type { SuggestionEntry } from '@/data/item-suggestion-table';
+import { itemTables, type ItemTables } from '@/data/item-tables';
 import { OTHER_SECTION_ID } from '@/grocery/grocery-sections';
 
 // Turns what the user types into the grocery list's add-item field into suggestions while typing and,
 // on submit, into a new user-created item whose store section is chosen from its name.
-// No state, no server: pure operations over two constant tables.
+// No state, no server: pure operations over two constant tables, which arrive with the grocery list's
+// code (`loadItemTables`).
 
 /** The words that cleaning removes, in the order it removes them. */
 export const ITEM_NAME_NOISE_WORDS: readonly string[] = [
@@ -51,16 +52,20 @@ interface PreparedEntry {
   isSingle: boolean;
 }
 
-const PREPARED: ReadonlyMap<string, readonly PreparedEntry[]> = new Map(
-  Object.entries(ItemSuggestionTable).map(([key, entries]) => [
-    key,
-    entries.map((entry: SuggestionEntry) => ({
-      typed: entry[0],
-      suggested: entry[entry.length - 1],
-      isSingle: entry.length === 1,
-    })),
-  ]),
-);
+function prepare(table: ItemTables['suggestions']): ReadonlyMap<string, readonly PreparedEntry[]> {
+  return new Map(
+    Object.entries(table).map(([key, entries]) => [
+      key,
+      entries.map((entry: SuggestionEntry) => ({
+        typed: entry[0],
+        suggested: entry[entry.length - 1],
+        isSingle: entry.length === 1,
+      })),
+    ]),
+  );
+}
+
+let prepared: ReadonlyMap<string, readonly PreparedEntry[]> | undefined;
 
 /** Up to five names to offer for the text typed so far. */
 export function getSuggestions(text: string): string[] {
@@ -68,7 +73,8 @@ export function getSuggestions(text: string): string[] {
   if (text.length < 2 || (text.length < 4 && Array.from(text).length < 2)) return [];
   const query = trimWhiteSpace(text.toLowerCase());
   const key = firstCodePoints(query, 2);
-  const entries = PREPARED.get(key);
+  prepared ??= prepare(itemTables().suggestions);
+  const entries = prepared.get(key);
   if (entries === undefined) return [];
   const result: string[] = [];
   for (const entry of entries) {
@@ -94,7 +100,7 @@ export function cleanItemName(name: string): string {
 
 /** [section_id, subsection_id] for a typed name; [17, 0], "Other", when the table lacks it. */
 export function chooseSection(name: string): [number, number] {
-  const row = ItemSectionTable.get(cleanItemName(name));
+  const row = itemTables().sections.get(cleanItemName(name));
   if (row === undefined) return [OTHER_SECTION_ID, 0];
   if (typeof row === 'number') return [row, 0];
   return [row[0], row[1]];

@@ -2,7 +2,7 @@
 // recipes are ranked by their draws. Well-rated recipes come first most of the time, yet every list
 // is a new draw, and a recipe nobody has rated yet still gets its chances.
 import type { VariantMeta } from '@/builders/builder-data';
-import { variantRatingCounts } from '@/data/reference-data';
+import { variantRatingCounts } from '@/data/recipe-variant-ratings';
 import { random } from '@/platform/random';
 
 /** Beyond this many ratings a recipe's share is what counts, so old favourites do not freeze the order. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Connection } from '@/core/connection';
 import { Nav, resetNav } from '@/core/nav';
@@ -7,6 +7,7 @@ import { PendingActions } from '@/core/pending-actions';
 import type { CurrentMealPlan, GroceryItem } from '@/core/records';
 import { Session } from '@/core/session';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
+import { loadItemTables } from '@/data/item-tables';
 import { groceryItem, mealPlan, user } from '@/testing/fixtures';
 import { installFakeBackend } from '@/testing/fake-backend';
 import { GroceryList } from '@/scenes/grocery-list/grocery-list';
@@ -73,6 +74,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
+
+// The list's code arrives with the item tables (the scene registry fetches both).
+beforeAll(() => loadItemTables());
 
 describe('the list', () => {
   it('shows incomplete items by the plan’s sections, sorted, and the completed items apart', () => {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { ProfileRules } from '@/account/profile-rules';
 import type { Profile } from '@/core/records';
-import { DISLIKES } from '@/data/reference-data';
+import { DISLIKES } from '@/data/dislikes';
 import { Section } from '@/scenes/preferences/preference-sections';
 import { PreferencesStyles as styles } from '@/scenes/preferences/preferences-styles';
 import { Touchable } from '@/ui/kit/touchable';

@@ -1,7 +1,7 @@
 // The list from which a dislike is added, over the screen that opens it.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Dislike } from '@/data/reference-data';
+import type { Dislike } from '@/data/dislikes';
 import { IconButton } from '@/ui/kit/icon-button';
 import { Modal } from '@/ui/kit/modal';
 import { Touchable } from '@/ui/kit/touchable';
