@@ -102,7 +102,7 @@ export function community(): string {
 export function survey(): string {
   return page(
     'Make Vorenta Better',
-    `<div class="freebirdHeaderMast">Forms</div>
+    `<div class="freebirdHeaderMast">Survey</div>
 <div class="freebirdFormviewerViewCenteredContent"><div class="freebirdFormviewerViewFormContent">
 <div class="freebirdFormviewerViewHeaderTitleRow"><h1>Make Vorenta Better</h1></div>
 <div class="freebirdFormviewerViewHeaderDescription">${STAND_IN_NOTE}<p>Three short questions about the app.</p></div>
@@ -123,8 +123,8 @@ export function survey(): string {
 <div id="thanks" hidden><div class="freebirdFormviewerViewResponsePageTitle">Make Vorenta Better</div>
 <div class="freebirdFormviewerViewResponseConfirmationMessage">Thank you! Your answer has been recorded.</div>
 <a class="freebirdFormviewerViewFeedbackSubmitFeedbackButton" href="/app/survey">Submit another response</a></div>
-</div><div class="freebirdFormviewerViewFooterDisclaimer">This content is neither created nor endorsed by the form host.</div>
-<div class="freebirdFormviewerViewFooterImageContainer">Forms</div></div>`,
+</div><div class="freebirdFormviewerViewFooterDisclaimer">A local survey page of the stand-in.</div>
+<div class="freebirdFormviewerViewFooterImageContainer">Survey</div></div>`,
   );
 }
 
