@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
 import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
+import { closeHint, FIRST_PLAN_CALLOUT } from './support/hints';
 
 let consoleLines: string[];
 
@@ -41,11 +42,7 @@ test('a screen whose code cannot be fetched raises the error alert, whose button
   // The settings screens' chunk never arrives, neither ahead of time nor when the tab is opened.
   await page.route(/\/assets\/settings-[^/]*\.js$/, (route) => route.abort());
   await signIn(page);
-  const callout = page.getByText('Nice job! Your meal plan is ready.');
-  await callout.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'GOT IT', exact: true }).click(),
-    () => undefined,
-  );
+  await closeHint(page, FIRST_PLAN_CALLOUT);
   await page.getByRole('tab', { name: 'Settings' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("Oops, you've run into an error.");

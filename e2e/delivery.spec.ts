@@ -4,6 +4,7 @@ import { fixtureAccount } from '../server/config';
 import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
+import { closeHint } from './support/hints';
 
 interface Item {
   ingredient_name: string;
@@ -13,14 +14,6 @@ interface Item {
 async function serverItems(request: APIRequestContext, key: 'demo' | 'staff'): Promise<Item[]> {
   const user = await serverUser<{ current_meal_plan: { items: Item[] } }>(request, fixtureAccount(key).email);
   return user.current_meal_plan.items;
-}
-
-async function closeHint(page: Page, text: string) {
-  const hint = page.getByText(text);
-  await hint.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'GOT IT', exact: true }).last().click(),
-    () => undefined,
-  );
 }
 
 async function openDelivery(page: Page) {

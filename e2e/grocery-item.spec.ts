@@ -4,6 +4,7 @@ import { fixtureAccount } from '../server/config';
 import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
+import { closeHint } from './support/hints';
 
 const demo = fixtureAccount('demo');
 
@@ -20,15 +21,6 @@ interface Item {
 async function serverItems(request: APIRequestContext): Promise<Item[]> {
   const user = await serverUser<{ current_meal_plan: { items: Item[] } }>(request, demo.email);
   return user.current_meal_plan.items;
-}
-
-/** Closes a one-time hint when it comes up within a moment. */
-async function closeHint(page: Page, text: string) {
-  const hint = page.getByText(text);
-  await hint.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'GOT IT', exact: true }).last().click(),
-    () => undefined,
-  );
 }
 
 async function openGroceryList(page: Page) {

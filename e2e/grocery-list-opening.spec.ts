@@ -1,17 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { signIn } from './support/session';
+import { closeHint } from './support/hints';
 
 const NEW_ITEM_ROW_OFFSET = 54;
-
-/** Closes a one-time hint when it comes up within a moment. */
-async function closeHint(page: Page, text: string) {
-  const hint = page.getByText(text);
-  await hint.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'GOT IT', exact: true }).last().click(),
-    () => undefined,
-  );
-}
 
 /**
  * Opens the grocery tab and notes, frame by frame from the list's first appearance, how far its

@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession, WELCOME_TEXT } from './support/session';
 import { recordedRequests, serverUser, snapshot } from './support/stand-in';
+import { closeHint, FIRST_PLAN_CALLOUT } from './support/hints';
 
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -16,11 +17,7 @@ test.beforeEach(async ({ request }) => {
 /** Signs in and opens the settings tab, past the meal plan's first-plan callout. */
 async function openSettings(page: Page, key: 'demo' | 'staff') {
   const account = await signIn(page, key);
-  const callout = page.getByText('Nice job! Your meal plan is ready.');
-  await callout.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'GOT IT', exact: true }).click(),
-    () => undefined,
-  );
+  await closeHint(page, FIRST_PLAN_CALLOUT);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   return account;

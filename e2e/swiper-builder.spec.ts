@@ -3,17 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
-
-/** Closes a one-time hint when it comes up within a moment. */
-async function closeHint(page: Page, text: string) {
-  await page
-    .getByText(text)
-    .waitFor({ timeout: 2000 })
-    .then(
-      () => page.getByRole('button', { name: 'GOT IT', exact: true }).click(),
-      () => undefined,
-    );
-}
+import { closeHint } from './support/hints';
 
 /** A finger drags a slot one page to the left and lets go. */
 async function swipeLeft(page: Page, slot: Locator) {
