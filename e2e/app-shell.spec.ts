@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
 import { closeHint, FIRST_PLAN_CALLOUT } from './support/hints';
 
@@ -71,7 +71,7 @@ test('a screen whose code cannot be fetched shows the error alert with its resta
   await page.getByRole('link', { name: 'Sign In' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("Oops, you've run into an error.");
-  await expectAccessible(page, 'the error alert of a screen whose code did not arrive');
+  await expectAccessibleAtLargeText(page, 'the error alert of a screen whose code did not arrive');
   await dialog.getByRole('button', { name: 'Restart Vorenta' }).click();
   await expect.poll(() => loads).toBe(2);
   await expect(page.getByText(WELCOME_TEXT)).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
 import { closeHint } from './support/hints';
@@ -43,7 +43,7 @@ test('hands the whole list to Instacart after the tip, and takes feedback @table
   await expect(page.getByRole('heading', { name: 'Amazon Fresh' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Thrifty Foods' })).toHaveCount(0);
   await snapshot(page, test.info().outputPath('delivery.png'));
-  await expectAccessible(page, 'the delivery screen');
+  await expectAccessibleAtLargeText(page, 'the delivery screen');
 
   await page.getByRole('button', { name: 'DELIVER with Instacart' }).click();
   await expect(page.getByText('Tip', { exact: true })).toBeVisible();
@@ -71,7 +71,7 @@ test('hands the whole list to Instacart after the tip, and takes feedback @table
   await expect(field).toBeFocused();
   await field.pressSequentially('more');
   await snapshot(page, test.info().outputPath('delivery-feedback.png'));
-  await expectAccessible(page, 'the delivery feedback');
+  await expectAccessibleAtLargeText(page, 'the delivery feedback');
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(field).toHaveCount(0);
   await expect
@@ -114,7 +114,7 @@ test('walks the partner grocer’s shop item by item with its page parts hidden,
     if (index === 0) {
       await shop.getByRole('button', { name: 'Add to cart' }).first().click();
       await snapshot(page, test.info().outputPath('shop-walk.png'));
-      await expectAccessible(page, 'the shop walk');
+      await expectAccessibleAtLargeText(page, 'the shop walk');
     }
     await page.getByRole('button', { name: 'Next item' }).click();
   }
@@ -130,7 +130,7 @@ test('walks the partner grocer’s shop item by item with its page parts hidden,
   await expect(shop.locator('#cart li')).toHaveCount(1);
   await expect(shop.locator('.main-header')).toBeHidden();
   await snapshot(page, test.info().outputPath('shop-cart.png'));
-  await expectAccessible(page, 'the shop cart');
+  await expectAccessibleAtLargeText(page, 'the shop cart');
 
   await page.getByRole('button', { name: 'Back to the last item' }).click();
   const last = items[items.length - 1];

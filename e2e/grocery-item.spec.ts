@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
 import { closeHint } from './support/hints';
@@ -60,7 +60,7 @@ test('opens an item, edits its name and section, and the list shows it in its ne
   await expect(page.getByText(/^Some varieties of this ingredient may not be /)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Not sure about the size or amounts?' })).toBeVisible();
   await snapshot(page, test.info().outputPath('grocery-item-detail.png'));
-  await expectAccessible(page, 'the grocery item detail');
+  await expectAccessibleAtLargeText(page, 'the grocery item detail');
 
   await page.getByRole('button', { name: 'Edit' }).click();
   const name = page.getByLabel('Ingredient name');
@@ -68,7 +68,7 @@ test('opens an item, edits its name and section, and the list shows it in its ne
   await name.fill('smoked paprika');
   await page.getByRole('combobox', { name: 'Section' }).selectOption({ label: 'Frozen' });
   await snapshot(page, test.info().outputPath('grocery-item-editor.png'));
-  await expectAccessible(page, 'the grocery item editor');
+  await expectAccessibleAtLargeText(page, 'the grocery item editor');
   await page.getByRole('button', { name: 'Done' }).click();
 
   const saved = item.quantity ? `${item.quantity} smoked paprika` : 'smoked paprika';

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type BrowserContext, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { serverUser } from './support/stand-in';
 
@@ -48,7 +48,7 @@ test('opened once, the app starts with no network and its grocery ticks reach th
   await page.reload();
   await expect(page.getByText(meals[0].recipe.name)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Meal Plan' })).toBeVisible();
-  await expectAccessible(page, 'the meal plan, started offline');
+  await expectAccessibleAtLargeText(page, 'the meal plan, started offline');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // Only the app's own address is the app: a page a web view shows goes to the network, and fails.
   const framed = await page.evaluate(async () => {
@@ -83,7 +83,7 @@ test('opened once, the app starts with no network and its grocery ticks reach th
   const item = (await serverItems(request, account.email)).find((candidate) => !candidate.is_complete)!;
   const box = page.getByRole('checkbox', { name: item.ingredient_name });
   await expect(box).toBeVisible();
-  await expectAccessible(page, 'the grocery list, offline');
+  await expectAccessibleAtLargeText(page, 'the grocery list, offline');
   await box.tap();
   await expect
     .poll(async () =>

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { storedSession, WELCOME_TEXT } from './support/session';
 import { recordedRequests, serverUser, snapshot } from './support/stand-in';
 
@@ -46,13 +46,13 @@ test('a new user signs up from the welcome tour and lands on an empty meal plan 
 
   await page.getByRole('radio', { name: /^Pescetarian/ }).click();
   await expect(page.getByRole('radio', { name: /^Pescetarian/ })).toHaveAttribute('aria-checked', 'true');
-  await expectAccessible(page, 'menu type step');
+  await expectAccessibleAtLargeText(page, 'menu type step');
   await shot('1-menu-type');
   await next(page);
 
   await onStep(page, 'Any allergies?');
   await page.getByRole('checkbox', { name: 'Gluten-Free' }).click();
-  await expectAccessible(page, 'restrictions step');
+  await expectAccessibleAtLargeText(page, 'restrictions step');
   await shot('2-restrictions');
   await next(page);
 
@@ -61,18 +61,18 @@ test('a new user signs up from the welcome tour and lands on an empty meal plan 
   await page.getByRole('button', { name: 'Show More' }).click();
   await expect(page.getByText('Add a Dislike')).toBeVisible();
   await page.waitForTimeout(500); // the list fades in
-  await expectAccessible(page, 'dislikes list');
+  await expectAccessibleAtLargeText(page, 'dislikes list');
   await shot('3-dislikes-list');
   await page.getByRole('button', { name: 'zucchini' }).click();
   await expect(page.getByText('Add a Dislike')).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'zucchini' })).toHaveAttribute('aria-checked', 'true');
-  await expectAccessible(page, 'dislikes step');
+  await expectAccessibleAtLargeText(page, 'dislikes step');
   await shot('3-dislikes');
   await next(page);
 
   await onStep(page, 'How many servings do you need per meal?');
   await page.getByRole('radio', { name: /^4 servings/ }).click();
-  await expectAccessible(page, 'servings step');
+  await expectAccessibleAtLargeText(page, 'servings step');
   await shot('4-servings');
   await next(page);
 
@@ -81,7 +81,7 @@ test('a new user signs up from the welcome tour and lands on an empty meal plan 
   const email = page.getByPlaceholder('Email', { exact: true });
   await expect(firstName).toBeFocused();
   await expect(page.getByRole('checkbox')).toHaveCount(0); // this browser's language is en-US
-  await expectAccessible(page, 'account step');
+  await expectAccessibleAtLargeText(page, 'account step');
   await page.keyboard.type(NAME);
   await page.keyboard.press('Enter');
   await expect(email).toBeFocused();
@@ -123,7 +123,7 @@ test('a new user signs up from the welcome tour and lands on an empty meal plan 
       },
     )
     .toBe('1');
-  await expectAccessible(page, 'tour after sign-up');
+  await expectAccessibleAtLargeText(page, 'tour after sign-up');
   await shot('6-tour');
   const registrations = await recordedRequests(request, 'register');
   expect(registrations.map((entry) => entry.status)).toEqual([422, 200]);
@@ -181,7 +181,7 @@ test.describe('where the terms must be agreed to', () => {
     await onStep(page, 'Tell us about you');
     const consent = page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' });
     await expect(consent).toBeVisible();
-    await expectAccessible(page, 'account step with consent');
+    await expectAccessibleAtLargeText(page, 'account step with consent');
 
     await page.getByPlaceholder('First name').fill('Jörg');
     await page.getByPlaceholder('Email', { exact: true }).fill(`joerg-${Date.now()}@example.de`);

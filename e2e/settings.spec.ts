@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession, WELCOME_TEXT } from './support/session';
 import { recordedRequests, serverUser, snapshot } from './support/stand-in';
 import { closeHint, FIRST_PLAN_CALLOUT } from './support/hints';
@@ -47,7 +47,7 @@ test('the settings lead to preferences, details, the legal pages and about, and 
   await row(page, 'Eating Preferences').click();
   await onScreen(page, 'Preferences');
   await expect(page.getByText('Changes are saved automatically.')).toBeVisible();
-  await expectAccessible(page, 'the eating preferences');
+  await expectAccessibleAtLargeText(page, 'the eating preferences');
   await page.getByRole('radio', { name: /^Vegetarian/ }).click();
   await page.getByRole('radio', { name: /^4 servings/ }).click();
   await expect(page.getByRole('radio', { name: /^4 servings/ })).toHaveAttribute('aria-checked', 'true');
@@ -71,7 +71,7 @@ test('the settings lead to preferences, details, the legal pages and about, and 
   await row(page, 'Your Details').click();
   await onScreen(page, 'Account');
   await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
-  await expectAccessible(page, 'the account details');
+  await expectAccessibleAtLargeText(page, 'the account details');
   await page.getByLabel('FIRST NAME').fill('Dana-Marie');
   await shot('3-account');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -83,7 +83,7 @@ test('the settings lead to preferences, details, the legal pages and about, and 
   await row(page, 'About').click();
   await onScreen(page, 'About');
   await expect(page.getByText(`android-v${VERSION}`, { exact: true })).toBeVisible();
-  await expectAccessible(page, 'the about screen');
+  await expectAccessibleAtLargeText(page, 'the about screen');
   await shot('4-about');
   await row(page, 'Privacy Policy').click();
   await onScreen(page, 'Privacy Policy');
@@ -92,7 +92,7 @@ test('the settings lead to preferences, details, the legal pages and about, and 
   await expect(policy.locator('.navbar')).toBeHidden();
   await expect(policy.locator('.footer')).toBeHidden();
   await expect(policy.locator('h1')).toBeHidden();
-  await expectAccessible(page, 'the privacy policy');
+  await expectAccessibleAtLargeText(page, 'the privacy policy');
   await shot('5-privacy-policy');
   await back(page, 'Back');
   await onScreen(page, 'About');
@@ -103,7 +103,7 @@ test('the settings lead to preferences, details, the legal pages and about, and 
   await row(page, 'Sign Out').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Sure you want to sign out?');
-  await expectAccessible(page, 'the sign-out question');
+  await expectAccessibleAtLargeText(page, 'the sign-out question');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
   await row(page, 'Sign Out').click();
@@ -119,7 +119,7 @@ test("the staff tools show the device's flags and set them", async ({ page }, te
   await onScreen(page, 'Admin');
   const seen = page.getByRole('checkbox', { name: 'has seen settings' });
   await expect(seen).toHaveAttribute('aria-checked', 'true');
-  await expectAccessible(page, 'the staff tools');
+  await expectAccessibleAtLargeText(page, 'the staff tools');
   await snapshot(page, testInfo.outputPath('staff-tools.png'));
 
   await page.getByRole('checkbox', { name: 'use category builder' }).click();

@@ -184,7 +184,8 @@ export function ThriftyFoodsDelivery() {
 const styles = StyleSheet.create({
   counter: { ...Style.font({ size: 16 }), marginRight: 8 },
   strip: {
-    height: 50,
+    // Grows with the item's name at large text, rather than pushing it over the title bar.
+    minHeight: 50,
     backgroundColor: Style.thriftyFoodsGreen,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Icon } from '@/platform/icon';
 import { IconButton } from '@/ui/kit/icon-button';
@@ -31,22 +39,28 @@ function Bar({
   left?: ReactNode;
   right?: ReactNode;
 }) {
+  const { width } = useWindowDimensions();
   return (
     // Part of the screen's main landmark, so not a banner of its own (a banner may not lie inside it).
     <View style={[styles.bar, barEdge]}>
       <TopSpacer />
+      {/* The two sides share what the title leaves, so the title sits in the middle while they are
+          small, and moves aside rather than under a side that large text has made wide. */}
       <View style={styles.row}>
-        <Text
-          accessibilityRole="header"
-          aria-level={1}
-          accessibilityLabel={titleLabel}
-          numberOfLines={1}
-          style={[styles.title, titleStyle]}
-        >
-          {title}
-        </Text>
-        {left ? <View style={styles.left}>{left}</View> : null}
-        {right ? <View style={styles.right}>{right}</View> : null}
+        <View style={[styles.side, styles.left]}>{left}</View>
+        {/* Clips the title where an ellipsis ends it, so its hidden rest lies over nothing. */}
+        <View style={[styles.titleBox, { maxWidth: width - 2 * TITLE_INSET }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            accessibilityLabel={titleLabel}
+            numberOfLines={1}
+            style={[styles.title, titleStyle]}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={[styles.side, styles.right]}>{right}</View>
       </View>
     </View>
   );
@@ -133,6 +147,9 @@ function ButtonActionRight({ action, label }: ActionProps) {
   );
 }
 
+/** How far a long title stays from either edge of the screen while the sides are small. */
+const TITLE_INSET = 90;
+
 export const Navbar = { Bar, Back, Close, Plus, TextActionLeft, TextActionRight, ButtonActionRight };
 
 const barEdge = Style.elevation(2, {
@@ -142,10 +159,13 @@ const barEdge = Style.elevation(2, {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Style.white },
-  row: { minHeight: 46, justifyContent: 'center', alignItems: 'center' },
-  title: { ...Style.font({ size: 16, weight: '700' }), textAlign: 'center', paddingHorizontal: 90 },
-  left: { position: 'absolute', left: 5, top: 0, bottom: 0, justifyContent: 'center' },
-  right: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center' },
+  row: { minHeight: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  // Never narrower than what it holds, so the title gives way instead.
+  side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', justifyContent: 'center' },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  titleBox: { flexShrink: 1, overflow: 'hidden' },
+  title: { ...Style.font({ size: 16, weight: '700' }), textAlign: 'center' },
   action: { flexDirection: 'row', alignItems: 'center' },
   label: Style.font({ size: 16, color: Style.green }),
   backLabel: { marginLeft: 4, marginTop: -1 },
