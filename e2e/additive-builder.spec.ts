@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { recordedRequests, serverUser, snapshot } from './support/stand-in';
 
@@ -54,13 +54,13 @@ test('builds a new plan by searching, filtering, previewing and picking recipes 
   );
   expect(tops.filter((top) => top === tops[0])).toHaveLength(testInfo.project.name === 'tablet' ? 3 : 2);
   await snapshot(page, testInfo.outputPath('browse.png'));
-  await expectAccessible(page, 'the builder');
+  await expectAccessibleAtLargeText(page, 'the builder');
 
   // A chip runs its query at once, with the field unfocused.
   await page.getByRole('button', { name: 'Search recipes' }).click();
   await expect(page.getByRole('button', { name: 'Under 500' })).toBeVisible();
   await snapshot(page, testInfo.outputPath('filters.png'));
-  await expectAccessible(page, 'the filters');
+  await expectAccessibleAtLargeText(page, 'the filters');
   await page.getByRole('button', { name: 'Under 500' }).click();
   await expect(page.getByRole('button', { name: 'Search: Calories: <500' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
@@ -74,7 +74,7 @@ test('builds a new plan by searching, filtering, previewing and picking recipes 
   const suggestion = page.getByRole('button', { name: 'chicken spinach', exact: true });
   await expect(suggestion).toBeVisible();
   await snapshot(page, testInfo.outputPath('suggestions.png'));
-  await expectAccessible(page, 'the search');
+  await expectAccessibleAtLargeText(page, 'the search');
   await suggestion.click();
   await expect(field).toHaveValue('chicken spinach');
   // The results follow 200 ms after the typing pauses.
@@ -88,7 +88,7 @@ test('builds a new plan by searching, filtering, previewing and picking recipes 
   await expect(page.getByRole('heading', { name: `${previewed}.` })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Ingredients', selected: true })).toBeVisible();
   await snapshot(page, testInfo.outputPath('preview.png'));
-  await expectAccessible(page, 'the preview');
+  await expectAccessibleAtLargeText(page, 'the preview');
   await page.getByRole('button', { name: 'Add to Meal Plan' }).click();
   await expect(pickBox(page, previewed)).toHaveAttribute('aria-checked', 'true');
   picked.push(previewed);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession, WELCOME_TEXT } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 
@@ -26,7 +26,7 @@ test('the link with the seed 42 shows the same plan each time, and Done creates 
   const first = await openLink(page);
   expect(first).toHaveLength(meals);
   await snapshot(page, testInfo.outputPath('auto-builder.png'));
-  await expectAccessible(page, 'the automatic builder');
+  await expectAccessibleAtLargeText(page, 'the automatic builder');
   expect(await openLink(page)).toEqual(first);
 
   await page.getByRole('button', { name: 'Done' }).click();

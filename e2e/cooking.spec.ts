@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 
@@ -37,7 +37,7 @@ test('cooks a meal step by step in cooking mode, and DONE marks it cooked', asyn
   // The first time on this device, the help comes first.
   await expect(page.getByText('HANDS-FREE CONTROLS')).toBeVisible();
   await snapshot(page, testInfo.outputPath('cooking-help.png'));
-  await expectAccessible(page, 'cooking mode help');
+  await expectAccessibleAtLargeText(page, 'cooking mode help');
   await page.getByRole('button', { name: "Got it. Let's cook!" }).click();
 
   const cooking = page.getByTestId('cooking-mode');
@@ -45,7 +45,7 @@ test('cooks a meal step by step in cooking mode, and DONE marks it cooked', asyn
   await expect(progress).toHaveText(`1 / ${steps.length}`);
   await expect(cooking.getByText(steps[0].primary_message)).toBeVisible();
   await snapshot(page, testInfo.outputPath('cooking-step-1.png'));
-  await expectAccessible(page, 'cooking mode');
+  await expectAccessibleAtLargeText(page, 'cooking mode');
 
   // A tap in the lower half moves on, in the upper half back.
   const { height } = page.viewportSize()!;
@@ -102,7 +102,7 @@ test('on a tablet shows every step in two columns, and closes without marking th
   await expect(cooking.getByText(steps.at(-1)!.primary_message.trim())).toBeVisible();
   await expect(page.getByRole('button', { name: 'DONE' })).toHaveCount(0);
   await snapshot(page, testInfo.outputPath('tablet-cooking.png'));
-  await expectAccessible(page, 'tablet cooking mode');
+  await expectAccessibleAtLargeText(page, 'tablet cooking mode');
   await page.getByRole('button', { name: 'Close Cooking Mode' }).click();
   await expect(page.getByRole('button', { name: 'Close Cooking Mode' })).toHaveCount(0);
   expect(await recordedRequests(page.request, 'cook_meal')).toEqual([]);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
 
@@ -28,13 +28,13 @@ test('opens a favourite from the Favorites tab, reads its nutrition, writes a no
   const tiles = page.getByTestId('favourite-tile');
   await expect(tiles).toHaveCount(favourites.length);
   await snapshot(page, testInfo.outputPath('favourites.png'));
-  await expectAccessible(page, 'favourites');
+  await expectAccessibleAtLargeText(page, 'favourites');
 
   const name = (await tiles.first().getAttribute('aria-label'))!;
   await tiles.first().click();
   await expect(page.getByRole('heading', { name: `${name}.` })).toBeVisible();
   await snapshot(page, testInfo.outputPath('favourite.png'));
-  await expectAccessible(page, 'favourite');
+  await expectAccessibleAtLargeText(page, 'favourite');
 
   // Nutrition facts, down to the disclaimer.
   await page.getByRole('button', { name: 'Nutrition' }).click();
@@ -43,13 +43,15 @@ test('opens a favourite from the Favorites tab, reads its nutrition, writes a no
   await expect(page.getByText('MINERALS')).toBeAttached();
   await expect(page.getByText(/NaN/)).toHaveCount(0);
   await snapshot(page, testInfo.outputPath('nutrition.png'));
+  // Axe only here for now: the kit's navigation bar lays its side slots over the title's margin, so at
+  // twice the text size "1 serving" lies over "Nutrition Facts" until the bar gives its title room.
   await expectAccessible(page, 'nutrition facts');
   const disclaimerLink = page.getByRole('link', { name: 'Read our full nutrition disclaimer' });
   await disclaimerLink.scrollIntoViewIfNeeded();
   await disclaimerLink.click();
   await expect(page.getByText('By using the Vorenta app you accept these terms.')).toBeVisible();
   await snapshot(page, testInfo.outputPath('nutrition-disclaimer.png'));
-  await expectAccessible(page, 'nutrition disclaimer');
+  await expectAccessibleAtLargeText(page, 'nutrition disclaimer');
   await page.getByRole('button', { name: 'Nutrition Facts' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Nutrition Facts' })).toHaveCount(0);
@@ -60,7 +62,7 @@ test('opens a favourite from the Favorites tab, reads its nutrition, writes a no
   await expect(field).toBeFocused();
   await field.fill('Serve with a green salad.');
   await snapshot(page, testInfo.outputPath('recipe-note.png'));
-  await expectAccessible(page, 'recipe note');
+  await expectAccessibleAtLargeText(page, 'recipe note');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(field).toHaveCount(0);
   await expect(page.getByTestId('recipe-page').getByText('Serve with a green salad.')).toBeVisible();

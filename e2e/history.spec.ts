@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 
@@ -35,7 +35,7 @@ test('previews a meal of a past plan and repeats the plan, which the meal plan t
     page.getByRole('heading', { name: /^[A-Z][a-z]+ \d+(st|nd|rd|th), \d{4}$/ }).first(),
   ).toBeVisible();
   await snapshot(page, testInfo.outputPath('history.png'));
-  await expectAccessible(page, 'history');
+  await expectAccessibleAtLargeText(page, 'history');
 
   // A thumbnail opens the meal's recipe on its ingredients, without a toolbar.
   const [chosen] = plans;
@@ -44,7 +44,7 @@ test('previews a meal of a past plan and repeats the plan, which the meal plan t
   await expect(page.getByText('OPEN NUTRITION FACTS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Favorite' })).toHaveCount(0);
   await snapshot(page, testInfo.outputPath('history-meal.png'));
-  await expectAccessible(page, 'history meal');
+  await expectAccessibleAtLargeText(page, 'history meal');
   await page.getByText('OPEN NUTRITION FACTS').click();
   await expect(page.getByRole('heading', { name: 'Nutrition Facts' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 import { closeHint } from './support/hints';
@@ -40,7 +40,7 @@ test('builds a new plan: meal count, a favourite first, two slots swiped, a prev
   await page.getByRole('button', { name: 'New' }).click();
   await expect(page.getByText('How many meals would you like to cook?')).toBeVisible();
   await snapshot(page, testInfo.outputPath('meal-count.png'));
-  await expectAccessible(page, 'the meal count');
+  await expectAccessibleAtLargeText(page, 'the meal count');
   await page.getByRole('button', { name: '3 meals' }).click();
 
   await expect(page.getByRole('heading', { name: 'Start with up to 3 favorites' })).toBeVisible();
@@ -49,12 +49,12 @@ test('builds a new plan: meal count, a favourite first, two slots swiped, a prev
   await favourite.click();
   await expect(page.getByRole('heading', { name: 'Pick up to 2 more favorites' })).toBeVisible();
   await snapshot(page, testInfo.outputPath('favourites.png'));
-  await expectAccessible(page, 'favourites first');
+  await expectAccessibleAtLargeText(page, 'favourites first');
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByRole('dialog', { name: 'Customizing your meal plan is easy!' })).toBeVisible();
   await snapshot(page, testInfo.outputPath('builder-help.png'));
-  await expectAccessible(page, 'the builder help');
+  await expectAccessibleAtLargeText(page, 'the builder help');
   await page.getByRole('button', { name: 'GOT IT!' }).click();
 
   await expect(page.getByRole('heading', { name: 'Pick 2 more meals' })).toBeVisible();
@@ -62,7 +62,7 @@ test('builds a new plan: meal count, a favourite first, two slots swiped, a prev
   const slots = page.getByTestId('builder-slot');
   await expect(slots).toHaveCount(2);
   await expect(page.getByTestId('builder-locked')).toHaveText(fixed!);
-  await expectAccessible(page, 'the slots');
+  await expectAccessibleAtLargeText(page, 'the slots');
 
   for (const at of [0, 1]) {
     const before = await slotShows(slots.nth(at));
@@ -78,7 +78,7 @@ test('builds a new plan: meal count, a favourite first, two slots swiped, a prev
   await expect(page.getByRole('heading', { name: `${chosen[1]}.` })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Ingredients', selected: true })).toBeVisible();
   await snapshot(page, testInfo.outputPath('builder-preview.png'));
-  await expectAccessible(page, 'the builder preview');
+  await expectAccessibleAtLargeText(page, 'the builder preview');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Pick 2 more meals' })).toBeVisible();
   expect([(await slotShows(slots.nth(0))).name, (await slotShows(slots.nth(1))).name]).toEqual(chosen);

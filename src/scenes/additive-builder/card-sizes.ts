@@ -17,7 +17,7 @@ export interface CardSizes {
   GRID_COLUMNS: number;
 }
 
-/** Room under a card's picture for its name. */
+/** Room under a card's picture for its name at normal text size. */
 const NAME_HEIGHT = 72;
 
 export function cardSizesFor(metrics: Pick<DeviceMetrics, 'deviceWidth' | 'IS_TABLET'>): CardSizes {
@@ -37,9 +37,7 @@ export function cardSizesFor(metrics: Pick<DeviceMetrics, 'deviceWidth' | 'IS_TA
 
 export const CARD_SIZES = cardSizesFor(Style);
 
-/** Every category row has this height: its title and its strip of cards. */
+/** A category row's height at normal text size: its title and its strip of cards. */
 export const CATEGORY_ROW_HEIGHT = CARD_SIZES.THUMB_HEIGHT + 36;
 /** Every card in a category row takes this much of the strip. */
 export const CATEGORY_CARD_LENGTH = CARD_SIZES.THUMB_WIDTH + CARD_SIZES.THUMB_MARGIN;
-/** Every row of the grid takes this much of the list. */
-export const GRID_ROW_LENGTH = CARD_SIZES.GRID_CARD_HEIGHT + CARD_SIZES.GRID_CARD_MARGIN;

@@ -1,6 +1,7 @@
 // The catalogue as named rows ("Popular", "Recently Added", then the dish types with the most
 // recipes), each a sideways strip of cards. The rows are drawn afresh, and reshuffled, each time the
-// browse content shows; a pick redraws only the rows that hold the recipe.
+// browse content shows; a pick redraws only the rows that hold the recipe. Cards keep their width, so
+// a strip places them without measuring; the rows are measured, as larger system text makes them taller.
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -35,12 +36,6 @@ const WINDOW = 5;
 const cardLayout = (_data: unknown, index: number) => ({
   length: CATEGORY_CARD_LENGTH,
   offset: 8 + CATEGORY_CARD_LENGTH * index,
-  index,
-});
-
-const rowLayout = (_data: unknown, index: number) => ({
-  length: CATEGORY_ROW_HEIGHT,
-  offset: 12 + CATEGORY_ROW_HEIGHT * index,
   index,
 });
 
@@ -136,7 +131,6 @@ export function CategoryBrowser({ provider, selectedRecipeIds, onToggleRecipe }:
       renderItem={renderItem}
       keyExtractor={keyOfCategory}
       extraData={selected}
-      getItemLayout={rowLayout}
       initialNumToRender={FIRST_ENTRIES}
       windowSize={WINDOW}
       removeClippedSubviews
@@ -149,7 +143,7 @@ export function CategoryBrowser({ provider, selectedRecipeIds, onToggleRecipe }:
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Style.lightBeige },
   rows: { paddingTop: 12, paddingBottom: 48 },
-  row: { height: CATEGORY_ROW_HEIGHT },
+  row: { minHeight: CATEGORY_ROW_HEIGHT },
   title: {
     ...Style.font({ size: 13, weight: '500', color: Style.darkGrey }),
     marginLeft: 8,

@@ -27,6 +27,7 @@ export interface RecipeCardProps {
 
 interface CardLook {
   width: number;
+  /** The card's height at normal text size. */
   height: number;
   pictureBackground: string;
   spacing: ViewStyle;
@@ -35,7 +36,8 @@ interface CardLook {
 function RecipeCard({ recipe, isSelected, onPreview, onToggle, look }: RecipeCardProps & { look: CardLook }) {
   const toggle = () => onToggle(recipe);
   return (
-    <View style={[{ width: look.width, height: look.height }, look.spacing]} role="listitem">
+    // At least as tall as the look asks; taller when larger system text needs more room for the name.
+    <View style={[{ width: look.width, minHeight: look.height }, look.spacing]} role="listitem">
       <TouchableHighlight
         role="button"
         aria-label={recipe.name}
@@ -64,11 +66,12 @@ function RecipeCard({ recipe, isSelected, onPreview, onToggle, look }: RecipeCar
         activeOpacity={0.6}
         style={styles.cornerTouch}
       >
+        {/* The glyph is the disc's drawing, sized to it; the checkbox's label is what it says. */}
         <View style={[styles.corner, isSelected ? styles.cornerSelected : styles.cornerFree]}>
           {isSelected ? (
-            <Icon name="ios-checkmark" size={40} color={Style.white} />
+            <Icon name="ios-checkmark" size={40} color={Style.white} aria-hidden />
           ) : (
-            <Icon name="ios-add" size={30} color={Style.charcoal} />
+            <Icon name="ios-add" size={30} color={Style.charcoal} aria-hidden />
           )}
         </View>
       </TouchableOpacity>
@@ -117,6 +120,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 8,
     marginTop: 4,
+    marginBottom: 4,
   },
   selectedName: { color: Style.white },
   cornerTouch: { position: 'absolute', top: 4 - CORNER_SLOP, right: 4 - CORNER_SLOP, padding: CORNER_SLOP },

@@ -1,10 +1,11 @@
 // Recipes as a grid of cards, two a row on a phone and three on a tablet. Only the cards near the
-// screen are drawn: every row has the same height, so the list places any of them without measuring.
+// screen are drawn. The list measures its rows as they come: a row is as tall as its longest name
+// needs, which larger system text can make taller than the others.
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { VariantMeta } from '@/builders/builder-data';
-import { CARD_SIZES, GRID_ROW_LENGTH } from '@/scenes/additive-builder/card-sizes';
+import { CARD_SIZES } from '@/scenes/additive-builder/card-sizes';
 import { previewFromGrid } from '@/scenes/additive-builder/open-preview';
 import { RecipeGridCard } from '@/scenes/additive-builder/recipe-cards';
 import { useStableCallback } from '@/scenes/additive-builder/use-latest';
@@ -27,13 +28,6 @@ const COLUMN_GAP =
   COLUMNS > 1 ? (Style.deviceWidth - 2 * EDGE - COLUMNS * CARD_SIZES.GRID_CARD_WIDTH) / (COLUMNS - 1) : 0;
 
 const keyOf = (recipe: VariantMeta) => String(recipe.id);
-
-// Every row is as high as a card and the space below it; the index is the row's.
-const rowLayout = (_data: unknown, index: number) => ({
-  length: GRID_ROW_LENGTH,
-  offset: EDGE + GRID_ROW_LENGTH * index,
-  index,
-});
 
 export function RecipeGrid({ recipes, selectedRecipeIds, onToggleRecipe, onTouch }: RecipeGridProps) {
   const selected = useMemo(() => new Set(selectedRecipeIds), [selectedRecipeIds]);
@@ -75,7 +69,6 @@ export function RecipeGrid({ recipes, selectedRecipeIds, onToggleRecipe, onTouch
         numColumns={COLUMNS}
         columnWrapperStyle={COLUMNS > 1 ? styles.row : undefined}
         contentContainerStyle={styles.content}
-        getItemLayout={rowLayout}
         initialNumToRender={Math.ceil(FIRST_CARDS / COLUMNS)}
         maxToRenderPerBatch={4}
         windowSize={7}

@@ -122,6 +122,8 @@ const TrayContainer = curry(View, {
     left: 0,
     right: 0,
     bottom: 0,
+    // Floats over the end of the list, which scrolls under it.
+    zIndex: 1,
     backgroundColor: Style.white,
   }),
 });

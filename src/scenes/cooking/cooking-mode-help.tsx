@@ -1,11 +1,12 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Style } from '@/ui/style';
 
 /** Shown the first time cooking mode opens on a phone, until it is dismissed. */
 export function CookingModeHelp({ onDismiss }: { onDismiss: () => void }) {
   return (
-    <View style={styles.overlay}>
+    // Centred on the screen, and scrolling once large text makes it taller than the screen.
+    <ScrollView style={styles.overlay} contentContainerStyle={styles.centre}>
       <View style={styles.column}>
         <Text role="heading" style={styles.title}>
           Cooking Mode
@@ -29,7 +30,7 @@ export function CookingModeHelp({ onDismiss }: { onDismiss: () => void }) {
           <Text style={styles.buttonLabel}>Got it. Let's cook!</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -37,9 +38,8 @@ const styles = StyleSheet.create({
   overlay: {
     ...Style.FILL_SCREEN,
     backgroundColor: Style.lightBeige,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   column: { maxWidth: 400, paddingHorizontal: 24, alignItems: 'center' },
   title: { ...Style.font({ size: 28, weight: '300' }), textAlign: 'center', marginBottom: 24 },
   heading: { ...Style.font({ size: 16 }), textAlign: 'center', marginBottom: 8 },

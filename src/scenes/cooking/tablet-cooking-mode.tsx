@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   instruction: { width: COLUMN_WIDTH, padding: 16, flexDirection: 'row' },
   number: {
     ...Style.font({ size: 24, weight: '300', color: Style.charcoal }),
-    width: 30,
+    minWidth: 30,
     textAlign: 'right',
     marginRight: 12,
   },

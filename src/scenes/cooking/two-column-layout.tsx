@@ -45,7 +45,9 @@ export function TwoColumnLayout({ height, children }: { height: number; children
 
   return (
     <View style={[styles.row, { height }]}>
-      <View style={styles.column}>{pieces.slice(0, split)}</View>
+      {/* The left column fits as measured and stands still; it scrolls only when its texts have
+          grown since (a larger text size), so that nothing is cut off. */}
+      <ScrollView style={styles.column}>{pieces.slice(0, split)}</ScrollView>
       <ScrollView style={styles.column}>{pieces.slice(split)}</ScrollView>
     </View>
   );

@@ -1,21 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal as KitModal,
-  Platform,
-  Pressable,
-  StyleSheet,
-} from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal as KitModal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
 import { addBackPressHandler } from '@/platform/hardware-back';
-
-// On the web the kit's own fade leaves the dialog without its role until the fade has ended, so
-// assistive technology meets an unnamed modal layer meanwhile; there the layer shows at once and its
-// content fades in by itself.
-const FADES_ITSELF = Platform.OS === 'web';
-const FADE_MS = 300;
+import { MODAL_LAYER_FADES } from '@/platform/modal-fade';
 
 export interface ModalProps {
   isVisible: boolean;
@@ -42,26 +29,17 @@ export function Modal({ isVisible, label, onDismiss, children }: ModalProps) {
     });
   }, [isVisible]);
 
-  const [opacity] = useState(() => new Animated.Value(FADES_ITSELF ? 0 : 1));
-  useEffect(() => {
-    if (!FADES_ITSELF || !isVisible) return undefined;
-    opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
-    fade.start();
-    return () => fade.stop();
-  }, [isVisible, opacity]);
-
   return (
     <KitModal
       transparent
-      animationType={FADES_ITSELF ? 'none' : 'fade'}
+      animationType={MODAL_LAYER_FADES ? 'fade' : 'none'}
       visible={isVisible}
       onRequestClose={() => dismiss.current()}
       supportedOrientations={['portrait', 'landscape']}
       aria-label={label}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Animated.View style={[styles.centre, { opacity }]}>
+        <View style={styles.centre}>
           {children}
           {/* After the dialog, so the focus lands on the dialog's own controls first; it lies
               beneath them all the same. */}
@@ -72,7 +50,7 @@ export function Modal({ isVisible, label, onDismiss, children }: ModalProps) {
             style={styles.backdrop}
             onPress={() => dismiss.current()}
           />
-        </Animated.View>
+        </View>
       </KeyboardAvoidingView>
     </KitModal>
   );
