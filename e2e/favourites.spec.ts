@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
-import { expectAccessible, expectAccessibleAtLargeText } from './support/axe';
+import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
 
@@ -43,9 +43,7 @@ test('opens a favourite from the Favorites tab, reads its nutrition, writes a no
   await expect(page.getByText('MINERALS')).toBeAttached();
   await expect(page.getByText(/NaN/)).toHaveCount(0);
   await snapshot(page, testInfo.outputPath('nutrition.png'));
-  // Axe only here for now: the kit's navigation bar lays its side slots over the title's margin, so at
-  // twice the text size "1 serving" lies over "Nutrition Facts" until the bar gives its title room.
-  await expectAccessible(page, 'nutrition facts');
+  await expectAccessibleAtLargeText(page, 'nutrition facts');
   const disclaimerLink = page.getByRole('link', { name: 'Read our full nutrition disclaimer' });
   await disclaimerLink.scrollIntoViewIfNeeded();
   await disclaimerLink.click();

@@ -8,7 +8,6 @@ import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
 import type { SceneInputs } from '@/core/routes';
 import { pluralize } from '@/core/utils';
-import { BuilderNavbar } from '@/scenes/builder/builder-navbar';
 import { createPlanAndEnd } from '@/scenes/builder/finish-builder';
 import { RecipeCard } from '@/scenes/builder/recipe-card';
 import { TILE_GAP } from '@/scenes/builder/slot';
@@ -70,7 +69,7 @@ export function BuilderFavourites({ mealCount, data }: SceneInputs['BuilderFavou
 
   return (
     <Scene.Frame>
-      <BuilderNavbar
+      <Navbar.Bar
         title={favouritesTitle(remaining, anyPicked)}
         titleStyle={styles.title}
         left={<Navbar.Back action={() => Nav.pop()} />}

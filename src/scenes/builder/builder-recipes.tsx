@@ -13,7 +13,6 @@ import { pluralize } from '@/core/utils';
 import { runAfterInteractions } from '@/platform/interactions';
 import { Builder } from '@/scenes/builder/builder';
 import { BuilderHelpOverlay } from '@/scenes/builder/builder-help-overlay';
-import { BuilderNavbar } from '@/scenes/builder/builder-navbar';
 import { createPlanAndEnd } from '@/scenes/builder/finish-builder';
 import { useBusyFlag } from '@/ui/kit/busy-flag';
 import { Navbar } from '@/ui/kit/navbar';
@@ -86,7 +85,7 @@ export function BuilderRecipes({ mealCount, data, lockedVariantIds }: SceneInput
 
   return (
     <Scene.Frame>
-      <BuilderNavbar
+      <Navbar.Bar
         title={recipesTitle(model)}
         left={<Navbar.Back action={() => Nav.pop()} />}
         right={model.hasInitialPlan() ? <Navbar.ButtonActionRight label="Done" action={done} /> : undefined}
