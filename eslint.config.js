@@ -35,6 +35,14 @@ const platformLibraries = {
   message: 'Platform libraries are used through a module of src/platform/.',
 };
 
+// The modules that send to the server. Everything above core changes data through the domain modules
+// of src/core/state/, which go through the one write path; a screen that called the client itself
+// would skip the queue's order and retries.
+const sendingModules = {
+  group: ['@/core/api-client', '@/core/signed-in-guard', '@/core/write-path', '@/core/stats-client'],
+  message: 'Changes reach the server through the domain modules of src/core/state/, never directly.',
+};
+
 function layer(names, message, allowTypeImports = false) {
   return { group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]), message, allowTypeImports };
 }
@@ -104,23 +112,27 @@ export default tseslint.config(
   restrict(
     ['src/data/**'],
     platformLibraries,
+    sendingModules,
     layer(['ui', 'scenes', 'app', ...SHARED_LOGIC], 'Reference tables depend on nothing above core.'),
   ),
   restrict(
     ['src/ui/**'],
     platformLibraries,
+    sendingModules,
     layer(['scenes', 'app'], 'ui knows no particular screen.'),
     layer(SHARED_LOGIC, 'ui sits below the shared logic.', true),
   ),
   restrict(
     SHARED_LOGIC.map((name) => `src/${name}/**`),
     platformLibraries,
+    sendingModules,
     layer(['scenes', 'app'], 'Shared logic serves the screens and knows none of them.'),
   ),
   ...sceneFamilies.map((family) =>
     restrict(
       [`src/scenes/${family}/**`],
       platformLibraries,
+      sendingModules,
       layer(['app'], 'Screens reach one another by name through Nav, never through the app.'),
       {
         group: ['@/scenes/*', `!@/scenes/${family}`],
@@ -128,7 +140,9 @@ export default tseslint.config(
       },
     ),
   ),
-  restrict(['src/app/**', 'src/testing/**', 'src/*.ts'], platformLibraries),
+  restrict(['src/app/**', 'src/*.ts'], platformLibraries, sendingModules),
+  // Test helpers set the write path back between tests.
+  restrict(['src/testing/**'], platformLibraries),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -4,13 +4,16 @@
 // in the app.
 import '@/index';
 
-import { Actions } from '@/core/actions';
-import { ApiClient } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
 import type { User } from '@/core/records';
-import { Session } from '@/core/session';
+import { authenticate, findUser, getState, isSignedIn, logIn } from '@/core/state/account';
+import { addItem, completeItem, findItem, uncompleteItem } from '@/core/state/grocery';
+import { getMealPlan } from '@/core/state/meal-plan';
+import { getPendingActions, pendingActionsFor } from '@/core/state/queue';
+import { synchronizeUser } from '@/core/state/sync';
 import { loadItemTables } from '@/data/item-tables';
+import { makeItem } from '@/grocery/grocery-item-helper';
 import { currentAlert, pressAlertButton } from '@/platform/alert';
 
 export interface DriveItem {
@@ -24,48 +27,46 @@ let itemTablesLoaded = false;
 void loadItemTables().then(() => (itemTablesLoaded = true));
 
 const drive = {
-  loaded: () => Session.getState() === 'loaded' && itemTablesLoaded,
-  signedIn: (): number | null => (Session.isSignedIn() ? Session.findUser().id : null),
+  loaded: () => getState() === 'loaded' && itemTablesLoaded,
+  signedIn: (): number | null => (isSignedIn() ? findUser().id : null),
   online: () => Connection.isConnected(),
   items: (): DriveItem[] =>
-    Session.isSignedIn()
-      ? (Session.getMealPlan()?.items ?? []).map(({ uuid, is_complete }) => ({ uuid, is_complete }))
-      : [],
+    isSignedIn() ? (getMealPlan()?.items ?? []).map(({ uuid, is_complete }) => ({ uuid, is_complete })) : [],
   /** The writes still queued for the signed-in user (another user's wait for them to sign in). */
-  queued: () => (Session.isSignedIn() ? Session.pendingActionsFor(Session.findUser().id).length : 0),
-  queuedForAnyone: () => Session.getPendingActions().length,
+  queued: () => (isSignedIn() ? pendingActionsFor(findUser().id).length : 0),
+  queuedForAnyone: () => getPendingActions().length,
   /** Ticks the item off, or on again when it is ticked; gives what the list shows afterwards. */
   toggle(uuid: string): boolean | null {
-    const item = Session.findItem(uuid);
+    const item = findItem(uuid);
     if (!item) return null;
-    if (item.is_complete) Actions.uncompleteItem(uuid);
-    else Actions.completeItem(uuid);
-    return Session.findItem(uuid)?.is_complete ?? null;
+    if (item.is_complete) uncompleteItem(uuid);
+    else completeItem(uuid);
+    return findItem(uuid)?.is_complete ?? null;
   },
-  add: (text: string) => Actions.addItem(text).uuid,
+  add: (text: string) => addItem(makeItem(text)).uuid,
   /** What the platform's network-change event does: a connection check. */
   networkChanged: () => Connection.check(),
   /** As the sign-in screen does it. */
   async signIn(email: string, password: string): Promise<number> {
     if (!Connection.requireConnection('sign in')) throw new Error('offline');
-    const user = await ApiClient.authenticate(email, password);
-    Actions.logIn(user);
+    const user = await authenticate(email, password);
+    logIn(user);
     Nav.go('GroceryList');
     return user.id;
   },
   /** Signs in with a user the server gave earlier (the sign-in screen's last step). */
   signInWith(user: User): number {
-    Actions.logIn(user);
+    logIn(user);
     Nav.go('GroceryList');
     return user.id;
   },
   /** As the settings' sign-out does it: the welcome screen signs out when it opens. */
   signOut: () => Nav.go('Welcome', { logOut: true }),
   /** Pull to refresh on the grocery list. */
-  synchronize: () => Actions.synchronizeUser(),
+  synchronize: () => synchronizeUser(),
   /** The same, not waited for. */
   startSynchronize(): void {
-    Actions.synchronizeUser().catch(() => undefined);
+    synchronizeUser().catch(() => undefined);
   },
   dismissAlerts(): number {
     let count = 0;

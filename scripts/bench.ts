@@ -1,11 +1,10 @@
 // Benchmarks of the app's hot paths, run with `npm run bench`. Not a test: it prints figures.
 // Each section is a plain function; add new ones to SECTIONS.
+import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-
-import { chromium } from '@playwright/test';
 
 import { additiveBuilderInChromium } from '../bench/additive-builder-figures';
 import type { BrowserBenchInput } from '../bench/browser-bench';
@@ -13,20 +12,19 @@ import { catalogueBench } from '../bench/catalogue-bench';
 import { plannerBench } from '../bench/planner-bench';
 import { reliability } from '../bench/reliability';
 import { startupBench } from '../bench/startup-bench';
+import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
 import { describeTiming, time, type Timing } from '../bench/timing';
-
 import { fixtureAccount, fixtureAccounts } from '../server/config';
 import { resolveStatic, sendFile } from '../server/http';
 import { State } from '../server/state';
 import type { PendingAction, SessionData, User } from '../src/core/records';
-import { Session } from '../src/core/session';
 import { SessionPersistence, SESSION_STORAGE_KEY } from '../src/core/session-persistence';
+import { getFavourites } from '../src/core/state/favourites';
 import { sessionStore } from '../src/core/store';
 import { ItemSectionTable } from '../src/data/item-section-table';
 import { loadItemTables } from '../src/data/item-tables';
 import { itemsBySection } from '../src/grocery/grocery-grouping';
 import { makeItem } from '../src/grocery/grocery-item-helper';
-import { runSuggestionBenchmark } from '../bench/suggestion-benchmark';
 import { createMemoryStorage, setStorage } from '../src/platform/storage';
 import { findChromium } from './chromium.mjs';
 
@@ -67,7 +65,7 @@ async function sessionSave(): Promise<void> {
   console.log(
     `session: ${Buffer.byteLength(text)} bytes of JSON (${plan?.meals.length ?? 0} meals, ` +
       `${plan?.items.length ?? 0} grocery items, ${plan?.previous_meal_plan_meals?.length ?? 0} earlier meals, ` +
-      `${Session.getFavourites().length} favourites)`,
+      `${getFavourites().length} favourites)`,
   );
   await bench('JSON text of the session', () => JSON.stringify(sessionStore.get()), 500);
   // One broadcast: every subscriber runs, and the save's write is waited for.
@@ -81,9 +79,12 @@ async function sessionSave(): Promise<void> {
   );
   const item = plan?.items[0];
   if (item) {
+    // The device's side of a tick and an untick: the change in place, a broadcast and its save.
     await bench('a grocery tick and untick, each saved', async () => {
-      Session.completeItem(item.uuid);
-      Session.uncompleteItem(item.uuid);
+      item.is_complete = true;
+      sessionStore.broadcast();
+      item.is_complete = false;
+      sessionStore.broadcast();
       await new Promise((resolve) => setImmediate(resolve));
     });
   }

@@ -1,6 +1,6 @@
 import { CLASSIC_RECIPE_TYPE_ID, US_UNIT_FAMILY_ID } from '@/account/profile-rules';
 import type { Registration } from '@/core/records';
-import { Session } from '@/core/session';
+import { trackingId } from '@/core/state/account';
 
 // The wizard's steps each hold a shallow copy of the sign-up record, so its `profile`, `account`
 // and `meal_plan` are shared by every step and changed in place: going back shows what was chosen
@@ -17,7 +17,7 @@ function empty(): Registration {
     account: { first_name: '', email: '' },
     meal_plan: { recipe_variant_ids: [], data: {} },
     // Nobody is signed in during sign-up, so this is the device's install id.
-    tracking_id: Session.trackingId() ?? '',
+    tracking_id: trackingId() ?? '',
     registration_source: 'android-app',
   };
 }

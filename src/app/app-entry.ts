@@ -5,7 +5,7 @@ import { createElement, startTransition } from 'react';
 import { preloadFirstScene, Router } from '@/app/router';
 import { Initializer } from '@/core/initializer';
 import { log } from '@/core/log';
-import { Session } from '@/core/session';
+import { getState } from '@/core/state/account';
 import { connectionStore, sessionStore } from '@/core/store';
 import { registerRootComponent } from '@/platform/app-registry';
 import { keepAppForOffline } from '@/platform/offline-cache';
@@ -25,7 +25,7 @@ export function Root() {
 /** The first screen's code is fetched as soon as the session tells which screen that is. */
 function preloadOnceLoaded(): void {
   const tryPreload = (): boolean => {
-    if (Session.getState() !== 'loaded') return false;
+    if (getState() !== 'loaded') return false;
     preloadFirstScene().catch((error: unknown) =>
       log('[Initializer]', 'The first screen could not be fetched:', error),
     );

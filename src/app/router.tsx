@@ -11,7 +11,7 @@ import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
 import { Nav, type AppNavigator } from '@/core/nav';
 import type { Route } from '@/core/routes';
-import { Session } from '@/core/session';
+import { isSignedIn } from '@/core/state/account';
 import { inertProps } from '@/platform/focus';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
 import { hideLaunchScreen } from '@/platform/launch-screen';
@@ -40,7 +40,7 @@ export function seedFromLink(link: string): number | null {
 }
 
 function getInitialRoute(): Route {
-  return Session.isSignedIn() ? config.mainRoute : config.welcomeRoute;
+  return isSignedIn() ? config.mainRoute : config.welcomeRoute;
 }
 
 function renderScene(route: Route, navigator: AppNavigator) {
@@ -59,7 +59,7 @@ function handleOpenUrl(event?: { url?: string | null } | null): void {
   const seed = seedFromLink(url);
   if (seed === null) return;
   // The builder makes a plan for the signed-in user; signed out, the welcome tour stays alone.
-  if (!Session.isSignedIn()) {
+  if (!isSignedIn()) {
     log('[Router]', 'A meal-plan link needs a signed-in user; it is ignored.');
     return;
   }

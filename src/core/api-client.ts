@@ -3,7 +3,7 @@
 // a call that never answers would otherwise hold a replay or a busy screen for the rest of the run.
 import { config, settings } from '@/core/config';
 import type { Account, GroceryItem, Profile, Registration, User } from '@/core/records';
-import { Session } from '@/core/session';
+import { currentUser } from '@/core/state/signed-in';
 
 export const SOURCE = 'android-app';
 
@@ -154,4 +154,4 @@ export function createApiClient(
 
 export type ApiClientApi = ReturnType<typeof createApiClient>;
 
-export const ApiClient: ApiClientApi = createApiClient(() => Session.authToken());
+export const ApiClient: ApiClientApi = createApiClient(() => currentUser()?.auth_token);

@@ -1,9 +1,9 @@
 // Fetches the server's copy of the user once after start-up and once after every return from the
 // background, on the first one-second tick at which the device is online and the session loaded.
-import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
-import { Session } from '@/core/session';
+import { getState } from '@/core/state/account';
+import { synchronize } from '@/core/state/sync';
 import { subscribeAppState } from '@/platform/app-state';
 
 export const TICK_MS = 1000;
@@ -17,10 +17,10 @@ function onAppState(state: string): void {
 }
 
 function tick(): void {
-  if (!pending || !Connection.isConnected() || Session.getState() !== 'loaded') return;
+  if (!pending || !Connection.isConnected() || getState() !== 'loaded') return;
   pending = false;
   // Not retried: the next return from the background tries again.
-  Actions.synchronize()?.catch((error: unknown) => log('[AppStateSync]', 'Synchronisation failed', error));
+  synchronize()?.catch((error: unknown) => log('[AppStateSync]', 'Synchronisation failed', error));
 }
 
 export const AppStateSync = {

@@ -2,7 +2,6 @@
 // (config.web.ts); the Android bundle has them written in when it is made (config.ts). The defaults
 // point at the local stand-in server so that a plain build runs against it. A real deployment sets its
 // own HTTPS addresses; nothing secret is built in.
-
 import type { Route } from '@/core/routes';
 
 /** Every variable the settings are read from. */
@@ -27,6 +26,7 @@ export const SETTING_NAMES = [
   'VITE_THRIFTY_FOODS_ROOT',
   'VITE_THRIFTY_FOODS_SEARCH_ID',
   'VITE_API_TIMEOUT_MS',
+  'VITE_WRITE_RETRY_MAX_MS',
   'VITE_SUPPORT_SITE_ROOT',
   'VITE_COMMUNITY_ROOT',
   'VITE_TEST_EMAIL_DOMAIN',
@@ -124,6 +124,8 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     thriftyFoodsSearchId: text('VITE_THRIFTY_FOODS_SEARCH_ID', '{3F2504E0-4F89-41D3-9A0C-0305E82C3301}'),
     /** How long an API or statistics call may take before it counts as lost on the network. */
     apiTimeoutMs: milliseconds('VITE_API_TIMEOUT_MS', 30_000),
+    /** The longest wait between two tries of a queued write that the server could not take. */
+    writeRetryMaxMs: milliseconds('VITE_WRITE_RETRY_MAX_MS', 300_000),
     /** The maker's support site, shown in the support centre screen. */
     supportSiteRoot: withoutTrailingSlash(text('VITE_SUPPORT_SITE_ROOT', `${serverOrigin}/support`)),
     /** The maker's community site, shown in the community screen. */

@@ -24,6 +24,7 @@ const VALUES: Record<SettingName, string> = {
   VITE_THRIFTY_FOODS_ROOT: 'https://grocer.example',
   VITE_THRIFTY_FOODS_SEARCH_ID: '{00000000-1111-2222-3333-444444444444}',
   VITE_API_TIMEOUT_MS: '12000',
+  VITE_WRITE_RETRY_MAX_MS: '90000',
   VITE_SUPPORT_SITE_ROOT: 'https://help.vorenta.example/',
   VITE_COMMUNITY_ROOT: 'https://community.vorenta.example',
   VITE_TEST_EMAIL_DOMAIN: 'testers.vorenta.example',
@@ -57,6 +58,7 @@ describe('the build settings', () => {
     expect(device.settings).toMatchObject({
       supportEmail: 'help@vorenta.example',
       apiTimeoutMs: 12000,
+      writeRetryMaxMs: 90000,
       instacartRoot: 'https://partner.example',
       thriftyFoodsSearchId: '{00000000-1111-2222-3333-444444444444}',
       supportSiteRoot: 'https://help.vorenta.example',

@@ -4,7 +4,7 @@ import { config, VERSION_WITH_PLATFORM } from '@/core/config';
 import { Connection } from '@/core/connection';
 import { log } from '@/core/log';
 import type { StatsEvent } from '@/core/records';
-import { Session } from '@/core/session';
+import { installId, trackingId } from '@/core/state/account';
 import { StatsClient } from '@/core/stats-client';
 
 export const Event = {
@@ -21,12 +21,12 @@ export const Event = {
     const event: StatsEvent = {
       code,
       source: SOURCE,
-      actor_id: Session.trackingId(),
+      actor_id: trackingId(),
       properties: {
         ...properties,
         version: VERSION_WITH_PLATFORM,
         dev: false,
-        install_id: Session.installId(),
+        install_id: installId(),
       },
     };
     // A lost event is dropped without a word: it is not sent again, and nobody could act on it.

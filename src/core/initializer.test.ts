@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '@/core/back-button';
 import { Initializer } from '@/core/initializer';
 import { Nav, resetNav } from '@/core/nav';
-import { Session } from '@/core/session';
 import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
+import { getState } from '@/core/state/account';
 import { resetStores, sessionStore } from '@/core/store';
-import { installFakeBackend } from '@/testing/fake-backend';
 import { setAppStateEvents, createFakeAppState } from '@/platform/app-state';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 import { setGlobalErrors } from '@/platform/global-errors';
-import { createFakeHardwareBack } from '@/platform/hardware-back-fake';
 import { setHardwareBack } from '@/platform/hardware-back';
+import { createFakeHardwareBack } from '@/platform/hardware-back-fake';
 import { createFakeNetworkEvents, setNetworkEvents } from '@/platform/net-info';
 import { createMemoryStorage, setStorage, type MemoryStorage } from '@/platform/storage';
+import { installFakeBackend } from '@/testing/fake-backend';
 
 vi.mock('@/grocery/grocery-item-helper', () => ({ makeItem: () => ({}) }));
 
@@ -76,7 +76,7 @@ describe('Initializer.run', () => {
     ];
     expect(lines.filter((line) => order.includes(line))).toEqual(order);
     expect(lines.findIndex((l) => l.startsWith('Connection check: '))).toBeGreaterThan(0);
-    expect(Session.getState()).toBe('loaded');
+    expect(getState()).toBe('loaded');
   });
 
   it('reaches Done with unreadable stored data, in state error', async () => {

@@ -1,13 +1,14 @@
 // The one place that fixes the order in which the core services come up.
-import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { AppStateSync } from '@/core/app-state-sync';
 import { BackButton } from '@/core/back-button';
 import { ConnectionWatcher } from '@/core/connection-watcher';
 import { ErrorHandler } from '@/core/error-handler';
 import { log } from '@/core/log';
-import { PendingActions } from '@/core/pending-actions';
 import { SessionPersistence } from '@/core/session-persistence';
+import { AdditiveBuilderSwitch } from '@/core/state/flags';
+import { WRITE_KINDS } from '@/core/state/write-kinds';
 import { WarningFilter } from '@/core/warning-filter';
+import { WritePath } from '@/core/write-path';
 
 const TAG = '[Initializer]';
 
@@ -26,7 +27,7 @@ export const Initializer = {
     // Never fails: a failed load leaves the session in state "error".
     await SessionPersistence.init();
     log(TAG, 'Session loaded');
-    PendingActions.init();
+    WritePath.init(WRITE_KINDS);
     AdditiveBuilderSwitch.sync();
     log(TAG, 'Done');
   },

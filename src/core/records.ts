@@ -109,20 +109,43 @@ export interface Registration extends Extra {
   registration_source: 'android-app';
 }
 
-export const PENDING_ACTION_NAMES = ['COMPLETE_ITEM', 'UNCOMPLETE_ITEM', 'CREATE_ITEM'] as const;
-export type PendingActionName = (typeof PENDING_ACTION_NAMES)[number];
+/** What each kind of queued write carries: what the server call needs, and what the device keeps. */
+export interface PendingActionData {
+  COMPLETE_ITEM: { uuid: string };
+  UNCOMPLETE_ITEM: { uuid: string };
+  CREATE_ITEM: { item: GroceryItem };
+  /** `before`: the edited fields as they were, put back if the server refuses the edit. */
+  UPDATE_ITEM: { uuid: string; item: Record<string, unknown>; before: Record<string, unknown> };
+  COOK_MEAL: { id: number };
+  UNCOOK_MEAL: { id: number };
+  /** `id` is the variant; `entry_id` the favourite made on the device, shown until the server's comes. */
+  FAVOURITE_RECIPE_VARIANT: { id: number; published_recipe_uuid: string; entry_id: string };
+  UNFAVOURITE_RECIPE_VARIANT: { id: number };
+  /** The whole profile after the change, and as it was before it. */
+  SET_PROFILE: { profile: Profile; before: Profile };
+  /** `from_device`: the switch held on this device moves onto the account once the server has it. */
+  SET_FLAG: { flag: string; from_device?: boolean };
+  CLEAR_FLAG: { flag: string };
+}
 
-export type PendingAction = (
-  | { name: 'COMPLETE_ITEM'; data: { uuid: string } }
-  | { name: 'UNCOMPLETE_ITEM'; data: { uuid: string } }
-  | { name: 'CREATE_ITEM'; data: { item: GroceryItem } }
-) & {
-  /**
-   * Id of the user who made the change. A queued tick is replayed only under its own user's
-   * token; an action stored without an owner replays for whoever is signed in.
-   */
-  ownerId?: number;
-};
+export type PendingActionName = keyof PendingActionData;
+
+/** A write kept in the stored queue until the server has answered it. */
+export type PendingAction<N extends PendingActionName = PendingActionName> = N extends PendingActionName
+  ? {
+      name: N;
+      data: PendingActionData[N];
+      /** Its own id: the queue takes out this very write, never an equal one. */
+      id?: string;
+      /**
+       * Id of the user who made the change. A queued write is sent only under its own user's
+       * token; an action stored without an owner is sent for whoever is signed in.
+       */
+      ownerId?: number;
+      /** When the server first answered it with a failure of its own (ms since 1970). */
+      failingSince?: number;
+    }
+  : never;
 
 export type SessionState = 'loading' | 'error';
 

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Session } from '@/core/session';
 import { SESSION_STORAGE_KEY, SessionPersistence } from '@/core/session-persistence';
+import { getState, installId, setUser } from '@/core/state/account';
+import { clearFlag, hasFlag, setFlag } from '@/core/state/flags';
 import { resetStores, sessionStore } from '@/core/store';
 import { recipeCopies } from '@/core/stored-copies';
 import { SAVE_FAILED_TITLE } from '@/core/stored-record';
-import { user } from '@/testing/fixtures';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
 import { createMemoryStorage, setStorage, type MemoryStorage } from '@/platform/storage';
+import { user } from '@/testing/fixtures';
 
 let storage: MemoryStorage;
 let reports: ReturnType<typeof createRecordingCrashReports>;
@@ -47,14 +48,14 @@ describe('loading the stored session', () => {
   it('makes a new install id on a first start and writes nothing until the first change', async () => {
     startWith();
     await SessionPersistence.init();
-    const installId = Session.installId();
-    expect(sessionStore.get()).toEqual({ install_id: installId });
-    expect(installId).toMatch(/^[0-9a-f-]{36}$/);
+    const madeId = installId();
+    expect(sessionStore.get()).toEqual({ install_id: madeId });
+    expect(madeId).toMatch(/^[0-9a-f-]{36}$/);
     expect(storage.writes).toEqual([]);
-    Session.setFlag('hasSeenSettings');
+    setFlag('hasSeenSettings');
     await settle();
     expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!)).toEqual({
-      install_id: installId,
+      install_id: madeId,
       flags: ['hasSeenSettings'],
     });
   });
@@ -69,7 +70,7 @@ describe('loading the stored session', () => {
     startWith(JSON.stringify(stored));
     await SessionPersistence.init();
     expect(sessionStore.get()).toEqual(stored);
-    expect(Session.getState()).toBe('loaded');
+    expect(getState()).toBe('loaded');
     sessionStore.broadcast();
     await settle();
     expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!)).toEqual(stored);
@@ -100,7 +101,7 @@ describe('loading the stored session', () => {
   it('a read that fails is a failed load', async () => {
     startWith('{}').failRead = () => new Error('disk unreadable');
     await SessionPersistence.init();
-    expect(Session.getState()).toBe('error');
+    expect(getState()).toBe('error');
     expect(messages()).toEqual(['Failed to load saved session: disk unreadable']);
   });
 });
@@ -109,11 +110,11 @@ describe('saving', () => {
   it('keeps working from memory when writes fail, with one alert per failed write', async () => {
     startWith('{"install_id":"i"}').failWrite = () => new DOMException('full', 'QuotaExceededError');
     await SessionPersistence.init();
-    Session.setFlag('pushEnabled');
-    Session.setFlag('hasSeenSettings');
+    setFlag('pushEnabled');
+    setFlag('hasSeenSettings');
     await settle();
     expect(alertsShown()).toEqual([SAVE_FAILED_TITLE, SAVE_FAILED_TITLE]);
-    expect(Session.hasFlag('hasSeenSettings')).toBe(true);
+    expect(hasFlag('hasSeenSettings')).toBe(true);
     expect(messages()).toEqual([]);
 
     storage.failWrite = undefined;
@@ -136,8 +137,8 @@ describe('saving', () => {
       return realSet(key, value);
     };
     await SessionPersistence.init();
-    Session.setFlag('pushEnabled');
-    Session.clearFlag('pushEnabled');
+    setFlag('pushEnabled');
+    clearFlag('pushEnabled');
     release();
     await settle();
     expect(storage.writes.map((w) => JSON.parse(w.value).flags)).toEqual([['pushEnabled'], []]);
@@ -184,7 +185,7 @@ describe('a full store', () => {
     const recipes = await storeRecipes(8, 1000);
     // Room for what is stored now and half of the signed-in session, not for all of it.
     capacity(usedChars() + JSON.stringify(user()).length / 2);
-    Session.setUser(user());
+    setUser(user());
     await settle();
     expect(alertsShown()).toEqual([]);
     expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!).user.id).toBe(41);
@@ -198,7 +199,7 @@ describe('a full store', () => {
     await SessionPersistence.init();
     await storeRecipes(3, 100);
     capacity(200);
-    Session.setUser(user());
+    setUser(user());
     await settle();
     expect(alertsShown()).toEqual([SAVE_FAILED_TITLE]);
     expect([...storage.data.keys()].filter((key) => key.startsWith('vorenta/recipes/'))).toEqual([]);
@@ -209,7 +210,7 @@ describe('a full store', () => {
     await SessionPersistence.init();
     const recipes = await storeRecipes(2, 100);
     storage.failWrite = () => new DOMException('denied', 'SecurityError');
-    Session.setFlag('pushEnabled');
+    setFlag('pushEnabled');
     await settle();
     expect(alertsShown()).toEqual([SAVE_FAILED_TITLE]);
     expect(recipes.every((key) => storage.data.has(key))).toBe(true);

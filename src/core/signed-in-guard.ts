@@ -5,7 +5,7 @@
 // `apply`, which drops it with a log line unless the same user is still signed in with the same token.
 import { type ApiClientApi, createApiClient } from '@/core/api-client';
 import { log } from '@/core/log';
-import { Session } from '@/core/session';
+import { currentUser } from '@/core/state/signed-in';
 
 export class SignedInGuard {
   /** Signed calls under the token captured at the start, whoever is signed in by the time they go. */
@@ -20,13 +20,13 @@ export class SignedInGuard {
 
   /** Who is signed in now, and with which token; nobody is a valid capture too. */
   static capture(): SignedInGuard {
-    const user = Session.isSignedIn() ? Session.findUser() : undefined;
+    const user = currentUser();
     return new SignedInGuard(user?.id, user?.auth_token);
   }
 
   /** True while the same user is signed in with the same token as at the capture. */
   isCurrent(): boolean {
-    const user = Session.isSignedIn() ? Session.findUser() : undefined;
+    const user = currentUser();
     return user?.id === this.userId && user?.auth_token === this.token;
   }
 

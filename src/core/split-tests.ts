@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 
-import { Session } from '@/core/session';
+import { trackingId } from '@/core/state/account';
 
 // The app's split tests put every user into one of 200 buckets per test, stable for a tracking id.
 const BUCKETS = 200;
@@ -22,7 +22,7 @@ export function receivesTest(trackingId: string, testName: string): boolean {
 
 /** Whether the current user (or, signed out, this device) is in the treated group of the test. */
 function shouldReceiveTest(name: string): boolean {
-  return receivesTest(String(Session.trackingId() ?? ''), name);
+  return receivesTest(String(trackingId() ?? ''), name);
 }
 
 export const SplitTests = { shouldReceiveTest };

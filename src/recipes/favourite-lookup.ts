@@ -6,21 +6,21 @@
 import { useState } from 'react';
 
 import type { FavouriteEntry } from '@/core/records';
-import { Session } from '@/core/session';
+import { findFavourite, getFavourites } from '@/core/state/favourites';
 
 /** The entry with this id, else the first entry of the recipe variant it was opened with. */
 export function findFavouriteEntry(
   id: FavouriteEntry['id'],
   recipeVariantId: number | undefined,
 ): FavouriteEntry | undefined {
-  const entry = Session.findFavourite(id);
+  const entry = findFavourite(id);
   if (entry || recipeVariantId === undefined) return entry;
-  return Session.getFavourites().find((candidate) => candidate.recipe_variant_id === recipeVariantId);
+  return getFavourites().find((candidate) => candidate.recipe_variant_id === recipeVariantId);
 }
 
 /** The favourite a screen was opened with, looked up afresh on every draw. */
 export function useFavourite(id: FavouriteEntry['id']): FavouriteEntry | undefined {
   // The variant is taken from the entry as the screen opened; it stays the same across a renumbering.
-  const [recipeVariantId] = useState(() => Session.findFavourite(id)?.recipe_variant_id);
+  const [recipeVariantId] = useState(() => findFavourite(id)?.recipe_variant_id);
   return findFavouriteEntry(id, recipeVariantId);
 }

@@ -1,5 +1,5 @@
 import type { PlannedMeal } from '@/core/records';
-import { Session } from '@/core/session';
+import { findMeal } from '@/core/state/meal-plan';
 
 /**
  * The meal of a route's `mealId`, compared loosely: the id 12 and the text "12" find the same meal.
@@ -12,5 +12,5 @@ export function findMealOf(mealId: unknown): PlannedMeal | undefined {
       : typeof mealId === 'string' && mealId.trim() !== ''
         ? Number(mealId)
         : NaN;
-  return Number.isFinite(id) ? Session.findMeal(id) : undefined;
+  return Number.isFinite(id) ? findMeal(id) : undefined;
 }

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import type { PublishedRecipe } from '@/core/records';
-import { Session } from '@/core/session';
+import { getRecipeNote } from '@/core/state/notes';
 import { CookwareList } from '@/recipes/cookware-list';
-import { HEADER_SIDE } from '@/recipes/recipe-header';
 import { cookwaresOf, instructionsOf, lineItemsOf } from '@/recipes/recipe-document';
+import { HEADER_SIDE } from '@/recipes/recipe-header';
 import { IngredientList, InstructionList } from '@/recipes/recipe-lists';
 import { RecipeTabs } from '@/recipes/recipe-tabs';
 import { Style } from '@/ui/style';
@@ -66,7 +66,7 @@ function TabList({
 
 export function RecipeContent(props: RecipeContentProps) {
   const { recipe, segment, onSelectTab, onScroll } = props;
-  const note = Session.getRecipeNote(recipe.recipe_id);
+  const note = getRecipeNote(recipe.recipe_id);
   const details = timeAndServings(recipe);
   return (
     <Animated.ScrollView

@@ -7,7 +7,9 @@ import type { ReactElement } from 'react';
 import { Nav } from '@/core/nav';
 import type { SessionData } from '@/core/records';
 import type { Route } from '@/core/routes';
+import { WRITE_KINDS } from '@/core/state/write-kinds';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
+import { WritePath } from '@/core/write-path';
 import { resetAlerts } from '@/platform/alert';
 import { type Answer, installFakeBackend } from '@/testing/fake-backend';
 import { fakeNavigator } from '@/testing/fake-navigator';
@@ -32,6 +34,8 @@ export function renderScene(
   resetAlerts();
   sessionStore.set(session ?? { install_id: 'install-1', flags: [] });
   connectionStore.set({ alert: false, isConnected: online });
+  WritePath.reset();
+  WritePath.init(WRITE_KINDS);
   const server = installFakeBackend();
   for (const [suffix, answer] of Object.entries(answers))
     server.answer(suffix, ...(Array.isArray(answer) ? answer : [answer]));

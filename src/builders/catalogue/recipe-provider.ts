@@ -5,9 +5,9 @@ import type { BuilderData, VariantMeta } from '@/builders/builder-data';
 import { isCalorieQuery, parseCalorieQuery } from '@/builders/catalogue/calorie-query';
 import { byRating } from '@/builders/catalogue/rating-sort';
 import { type SearchDocument, SearchIndex } from '@/builders/search/search-index';
-import { ApiClient } from '@/core/api-client';
 import type { FavouriteEntry } from '@/core/records';
-import { Session } from '@/core/session';
+import { getFavourites } from '@/core/state/favourites';
+import { getBuilderData } from '@/core/state/meal-plan';
 import { VARIETY_TAGS } from '@/data/reference-data';
 import { requestFrame } from '@/platform/animation-frame';
 import { shuffle } from '@/platform/random';
@@ -30,8 +30,8 @@ export interface CatalogueSource {
 }
 
 const serverSource: CatalogueSource = {
-  getBuilderData: () => ApiClient.getBuilderData<BuilderData>(),
-  getFavourites: () => Session.getFavourites(),
+  getBuilderData: () => getBuilderData(),
+  getFavourites: () => getFavourites(),
 };
 
 // Dish-type names are matched exactly, case and spacing as written: "Steaks" is a dish type,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Session } from '@/core/session';
+import { findUser } from '@/core/state/account';
 import { connectionStore } from '@/core/store';
 import { currentAlert } from '@/platform/alert';
 import { Account, SAVE_FAILED } from '@/scenes/account/account';
@@ -84,7 +84,7 @@ describe('Account', () => {
     fireEvent.click(saveButton()!);
     await settle();
     expect(accountCalls().map((call) => call.body)).toEqual([{ ...sent, source: 'android-app' }]);
-    expect(Session.findUser().first_name).toBe('Annie');
+    expect(findUser().first_name).toBe('Annie');
     expect(scenes()).toEqual(['Settings']);
     expect(logged.join('\n')).not.toContain('new-secret');
   });
@@ -116,7 +116,7 @@ describe('Account', () => {
     ]);
     expect(field('EMAIL').value).toBe('taken@example.com');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(Session.findUser().email).toBe('ann@example.com');
+    expect(findUser().email).toBe('ann@example.com');
     expect(scenes()).toEqual(['Settings', 'Account']);
     // Saving again is possible.
     fireEvent.click(saveButton()!);

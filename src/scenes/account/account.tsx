@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { type AccountField, AccountForm, type AccountFormState, canSave } from '@/account/account-form';
-import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { User } from '@/core/records';
-import { Session } from '@/core/session';
+import { findUser, isSignedIn, setAccount } from '@/core/state/account';
 import { alert } from '@/platform/alert';
 import { useBusyFlag } from '@/ui/kit/busy-flag';
 import { connectProps } from '@/ui/kit/connect-props';
@@ -62,7 +61,7 @@ export function AccountView({ user }: { user: Pick<User, 'first_name' | 'email'>
     // A second press while the first save is under way would send it twice and pop twice.
     if (!saving.begin()) return;
     try {
-      await Actions.setAccount(AccountForm.update(form));
+      await setAccount(AccountForm.update(form));
     } catch (error) {
       log('[Account] Saving the account failed:', errorMessage(error));
       if (!saving.isOpen()) return;
@@ -116,7 +115,7 @@ export function AccountView({ user }: { user: Pick<User, 'first_name' | 'email'>
 }
 
 export const Account = connectProps<object, { user: User }>(AccountView, () =>
-  Session.isSignedIn() ? { user: Session.findUser() } : false,
+  isSignedIn() ? { user: findUser() } : false,
 );
 
 const styles = StyleSheet.create({

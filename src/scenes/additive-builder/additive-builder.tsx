@@ -5,16 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { VariantMeta } from '@/builders/builder-data';
 import { RecipeProvider } from '@/builders/catalogue/recipe-provider';
-import { Actions } from '@/core/actions';
 import { ArraySet } from '@/core/array-set';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { createMealPlan, hasMealPlan } from '@/core/state/meal-plan';
 import { alert } from '@/platform/alert';
-import { LoadingContent } from '@/scenes/additive-builder/builder-navbar';
 import { BrowseContent } from '@/scenes/additive-builder/browse-content';
+import { LoadingContent } from '@/scenes/additive-builder/builder-navbar';
 import { FilterContent } from '@/scenes/additive-builder/filter-content';
 import { SearchContent } from '@/scenes/additive-builder/search-content';
 import {
@@ -113,7 +112,7 @@ export function AdditiveBuilder({ selectedRecipeIds: given, provider: givenProvi
       return;
     }
     // No upper limit: a word of caution at the eighth, for a first plan only.
-    if (current.length === MANY_RECIPES && !Session.hasMealPlan()) {
+    if (current.length === MANY_RECIPES && !hasMealPlan()) {
       alert(EIGHT_RECIPES_TITLE, EIGHT_RECIPES_MESSAGE, [{ text: EIGHT_RECIPES_BUTTON }]);
     }
     Event.track(EVENTS.added);
@@ -124,7 +123,7 @@ export function AdditiveBuilder({ selectedRecipeIds: given, provider: givenProvi
     // DONE is covered by the spinner while a plan is made; a press that gets through is ignored.
     if (isBuilding.current) return;
     const ids = selection.current;
-    if (ids.length === 1 && !hasDismissedOneRecipeWarning.current && !Session.hasMealPlan()) {
+    if (ids.length === 1 && !hasDismissedOneRecipeWarning.current && !hasMealPlan()) {
       alert(ONE_RECIPE_TITLE, ONE_RECIPE_MESSAGE, [
         {
           text: ONE_RECIPE_BUILD,
@@ -141,7 +140,7 @@ export function AdditiveBuilder({ selectedRecipeIds: given, provider: givenProvi
     if (!Connection.requireConnection(BUILD_ACTION)) return;
     isBuilding.current = true;
     setIsLoading(true);
-    Actions.createMealPlan([...ids], {}, BUILDER).then(
+    createMealPlan([...ids], {}, BUILDER).then(
       () => {
         isBuilding.current = false;
         if (!isOpen.current) return;
@@ -167,7 +166,7 @@ export function AdditiveBuilder({ selectedRecipeIds: given, provider: givenProvi
   const handleBack = useStableCallback(() => {
     Event.track(EVENTS.closed);
     // An edit is simply dropped; a new plan is worth a word first.
-    if (Session.hasMealPlan()) Nav.pop();
+    if (hasMealPlan()) Nav.pop();
     else showBackPrompt();
   });
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { VariantMeta } from '@/builders/builder-data';
 import type { RecipeProvider } from '@/builders/catalogue/recipe-provider';
-import { Session } from '@/core/session';
+import { hasFlag } from '@/core/state/flags';
 import { alert } from '@/platform/alert';
 import { BuilderNavbar } from '@/scenes/additive-builder/builder-navbar';
 import { CategoryBrowser } from '@/scenes/additive-builder/category-browser';
@@ -33,7 +33,7 @@ export function BrowseContent({
   onBuild,
 }: BrowseContentProps) {
   // Taken when the content is created: the list stays fixed while only the selection changes.
-  const [useCategories] = useState(() => Session.hasFlag('useCategoryBuilder'));
+  const [useCategories] = useState(() => hasFlag('useCategoryBuilder'));
   const [recipes] = useState(() => (useCategories ? [] : provider.getAllRecipes()));
   const selectedRecipes = useMemo(
     () => provider.getRecipesByIds(selectedRecipeIds),

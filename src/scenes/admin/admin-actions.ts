@@ -1,10 +1,13 @@
 // The staff tools' actions: put the account into a known state, or exercise the crash reports.
 import { RegistrationDefaults } from '@/account/registration-defaults';
-import { Actions } from '@/core/actions';
 import { settings } from '@/core/config';
 import { crashReporter } from '@/core/crash-reporter';
 import { errorMessage, log } from '@/core/log';
-import { Session } from '@/core/session';
+import { register } from '@/core/state/account';
+import { getFavourites, unfavouriteRecipeVariant } from '@/core/state/favourites';
+import { clearFlag, type Flag, hasFlag, setFlag } from '@/core/state/flags';
+import { completeItem } from '@/core/state/grocery';
+import { getMealPlan, toggleMealCooked } from '@/core/state/meal-plan';
 import { makeUUID } from '@/core/utils';
 import { alert } from '@/platform/alert';
 
@@ -24,7 +27,7 @@ export const FRESH_USER_FLAGS = [
   'welcome_dashboard:completed:create_meal_plan',
   'welcome_dashboard:completed:shop',
   'welcome_dashboard:completed:cook',
-] as const;
+] as const satisfies readonly Flag[];
 
 export const FRESH_USER_FAILED = "Couldn't create a fresh user";
 
@@ -39,33 +42,33 @@ export async function createFreshUser(): Promise<void> {
   registration.account.first_name = 'Test User';
   registration.account.email = `${uuid}@${settings.testEmailDomain}`;
   registration.tracking_id = uuid;
-  const wereSet = FRESH_USER_FLAGS.filter((flag) => Session.hasFlag(flag));
-  for (const flag of FRESH_USER_FLAGS) Session.clearFlag(flag);
+  const wereSet = FRESH_USER_FLAGS.filter((flag) => hasFlag(flag));
+  for (const flag of FRESH_USER_FLAGS) clearFlag(flag);
   try {
-    await Actions.register(registration);
+    await register(registration);
   } catch (error) {
     log('[Admin]', 'Creating a fresh user failed:', errorMessage(error));
-    for (const flag of wereSet) Session.setFlag(flag);
+    for (const flag of wereSet) setFlag(flag);
     alert(FRESH_USER_FAILED, errorMessage(error));
   }
 }
 
 /** Ticks off every open item of the current plan: online at once, offline through the queue. */
 export function completeAllItems(): void {
-  const plan = Session.getMealPlan();
+  const plan = getMealPlan();
   if (!plan) return;
-  for (const item of [...plan.items]) Actions.completeItem(item.uuid);
+  for (const item of [...plan.items]) completeItem(item.uuid);
 }
 
 /** Marks every meal of the current plan cooked that is not yet. */
 export function cookAllMeals(): void {
-  const plan = Session.getMealPlan();
+  const plan = getMealPlan();
   if (!plan) return;
-  for (const meal of plan.meals.filter((planned) => !planned.is_cooked)) Actions.toggleMealCooked(meal.id);
+  for (const meal of plan.meals.filter((planned) => !planned.is_cooked)) toggleMealCooked(meal.id);
 }
 
 export function clearFavourites(): void {
-  for (const entry of Session.getFavourites()) Actions.unfavouriteRecipeVariant(entry.recipe_variant_id);
+  for (const entry of getFavourites()) unfavouriteRecipeVariant(entry.recipe_variant_id);
 }
 
 export function sendTestError(): void {

@@ -2,9 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '@/core/config';
-import { FLAGS } from '@/core/flags';
 import type { SessionData } from '@/core/records';
-import { Session } from '@/core/session';
+import { findUser } from '@/core/state/account';
+import { getFavourites } from '@/core/state/favourites';
+import { FLAGS, hasFlag } from '@/core/state/flags';
+import { getMealPlan } from '@/core/state/meal-plan';
+import { getPendingActions } from '@/core/state/queue';
 import { sessionStore } from '@/core/store';
 import { currentAlert } from '@/platform/alert';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
@@ -65,7 +68,7 @@ describe('Admin', () => {
       'true',
     );
     fireEvent.click(screen.getByRole('checkbox', { name: 'use category builder' }));
-    expect(Session.hasFlag('useCategoryBuilder')).toBe(true);
+    expect(hasFlag('useCategoryBuilder')).toBe(true);
     expect(screen.getByRole('checkbox', { name: 'use category builder' }).getAttribute('aria-checked')).toBe(
       'true',
     );
@@ -92,7 +95,7 @@ describe('Admin', () => {
         first_name: 'Test User',
         email: `${uuid}@${settings.testEmailDomain}`,
       });
-      expect(Session.findUser().id).toBe(77);
+      expect(findUser().id).toBe(77);
       expect(sessionStore.get().flags).toEqual(['useCategoryBuilder', 'hideCommunity']);
     });
 
@@ -101,16 +104,16 @@ describe('Admin', () => {
       server.answer('/register', json({}, 422, 'Unprocessable Entity'));
       press('Create fresh user');
       await settle();
-      expect(FRESH_USER_FLAGS.filter((flag) => Session.hasFlag(flag))).toEqual([
+      expect(FRESH_USER_FLAGS.filter((flag) => hasFlag(flag))).toEqual([
         'hasDismissedRatingPrompt',
         'hasSeenSettings',
       ]);
-      expect(Session.hasFlag('hideCommunity')).toBe(false);
+      expect(hasFlag('hideCommunity')).toBe(false);
       expect([currentAlert()?.title, currentAlert()?.message]).toEqual([
         FRESH_USER_FAILED,
         'API request failed, status: Unprocessable Entity',
       ]);
-      expect(Session.findUser().id).toBe(3);
+      expect(findUser().id).toBe(3);
       expect(screen.queryByRole('progressbar')).toBeNull();
     });
   });
@@ -119,23 +122,24 @@ describe('Admin', () => {
     const items = [groceryItem('a'), groceryItem('b', { is_complete: true }), groceryItem('c')];
     open({ user: { ...STAFF, current_meal_plan: mealPlan({ items }) } }, false);
     press('Complete all grocery list items');
-    expect(Session.getMealPlan()!.items.every((item) => item.is_complete)).toBe(true);
-    expect(Session.getPendingActions().map((action) => [action.name, action.data])).toEqual([
+    expect(getMealPlan()!.items.every((item) => item.is_complete)).toBe(true);
+    expect(getPendingActions().map((action) => [action.name, action.data])).toEqual([
       ['COMPLETE_ITEM', { uuid: 'a' }],
       ['COMPLETE_ITEM', { uuid: 'c' }],
     ]);
   });
 
-  it('Cook all cooks each uncooked meal once; a second press changes nothing', () => {
+  it('Cook all cooks each uncooked meal once; a second press changes nothing', async () => {
     const meals = [plannedMeal(1), plannedMeal(2, { is_cooked: true }), plannedMeal(3)];
     open({ user: { ...STAFF, current_meal_plan: mealPlan({ meals }) } });
     press('Cook all meals');
     press('Cook all meals');
+    await settle();
     expect(server.calls().map((call) => [call.method, call.body.id])).toEqual([
       ['cook_meal', 1],
       ['cook_meal', 3],
     ]);
-    expect(Session.getMealPlan()!.meals.map((meal) => meal.is_cooked)).toEqual([true, true, true]);
+    expect(getMealPlan()!.meals.map((meal) => meal.is_cooked)).toEqual([true, true, true]);
   });
 
   it.each(['Complete all grocery list items', 'Cook all meals'])(
@@ -154,7 +158,7 @@ describe('Admin', () => {
     expect(server.calls().map((call) => [call.method, call.body.id])).toEqual([
       ['unfavourite_recipe_variant', 10],
     ]);
-    expect(Session.getFavourites()).toEqual([]);
+    expect(getFavourites()).toEqual([]);
   });
 
   it('Send test error reports an exception and shows nothing', () => {

@@ -3,10 +3,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FLAGS } from '@/core/flags';
 import { log } from '@/core/log';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { FLAGS, hasFlag, toggleFlag } from '@/core/state/flags';
 import {
   clearFavourites,
   completeAllItems,
@@ -64,11 +63,7 @@ export function Admin() {
               const label = flagLabel(flag);
               return (
                 <View key={flag} role="listitem" style={styles.flag}>
-                  <Checkbox
-                    checked={Session.hasFlag(flag)}
-                    onChange={() => Session.toggleFlag(flag)}
-                    label={label}
-                  />
+                  <Checkbox checked={hasFlag(flag)} onChange={() => toggleFlag(flag)} label={label} />
                   <Text style={styles.flagLabel}>{label}</Text>
                 </View>
               );

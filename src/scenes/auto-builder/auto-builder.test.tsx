@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD_FAILED_MESSAGE, BUILD_FAILED_TITLE } from '@/builders/build-failed-alert';
 import { builderData, scoringData } from '@/builders/builder-data-fixture';
 import type { User } from '@/core/records';
+import { sessionStore } from '@/core/store';
 import { currentAlert } from '@/platform/alert';
 import { type FakeFrames, installFakeFrames } from '@/platform/animation-frame-fake';
 import { AutoBuilder, thumbsFor } from '@/scenes/auto-builder/auto-builder';
@@ -72,6 +73,20 @@ describe('AutoBuilder', () => {
     expect(new Set(thumbs()).size).toBe(3);
     expect(busy()).toBe(false);
     expect(done()).not.toBeNull();
+  });
+
+  it('matches the plan the user has once its data is in, not the one it opened on', async () => {
+    let answer: (response: Response) => void = () => {};
+    await open({
+      signedIn: user({ current_meal_plan: null }),
+      builderData: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    // The plan made while the builder data was on its way is the one to match.
+    act(() => sessionStore.setIn('user.current_meal_plan', threeMeals));
+    answer(json(data));
+    await flush();
+    await sample();
+    expect(thumbs()).toHaveLength(3);
   });
 
   it('creates the plan shown, once however often Done is pressed, and closes', async () => {

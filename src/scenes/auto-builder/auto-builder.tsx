@@ -4,13 +4,12 @@ import { useEffect, useState } from 'react';
 
 import { AutoPlanBuilder } from '@/builders/auto/auto-plan-builder';
 import { alertBuildFailed } from '@/builders/build-failed-alert';
-import type { BuilderData, VariantMeta } from '@/builders/builder-data';
-import { Actions } from '@/core/actions';
-import { ApiClient } from '@/core/api-client';
+import type { VariantMeta } from '@/builders/builder-data';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { SceneInputs } from '@/core/routes';
-import { Session } from '@/core/session';
+import { isSignedIn } from '@/core/state/account';
+import { createMealPlan, getBuilderData, getMealPlan } from '@/core/state/meal-plan';
 import { type Thumb, ThumbGrid } from '@/scenes/auto-builder/thumb-grid';
 import { useBusyFlag } from '@/ui/kit/busy-flag';
 import { Navbar } from '@/ui/kit/navbar';
@@ -27,8 +26,8 @@ export function thumbsFor(plan: readonly number[], variants: readonly VariantMet
 
 /** The number of meals of the signed-in user's current plan; none without a user or a plan. */
 function currentMealCount(): number | undefined {
-  if (!Session.isSignedIn()) return undefined;
-  return Session.getMealPlan()?.meals?.length;
+  if (!isSignedIn()) return undefined;
+  return getMealPlan()?.meals?.length;
 }
 
 export function AutoBuilder({ seed }: SceneInputs['AutoBuilder']) {
@@ -46,10 +45,11 @@ export function AutoBuilder({ seed }: SceneInputs['AutoBuilder']) {
   useEffect(() => {
     const controller = new AbortController();
     const build = async () => {
+      const data = await getBuilderData();
+      if (controller.signal.aborted) return;
+      // Read once the data is in: a plan that arrived meanwhile is the one to match.
       const mealCount = currentMealCount();
       if (mealCount === undefined) throw new Error('There is no current meal plan to match');
-      const data = await ApiClient.getBuilderData<BuilderData>();
-      if (controller.signal.aborted) return;
       const plan = await AutoPlanBuilder.build(data, mealCount, seed, { signal: controller.signal });
       setThumbs(thumbsFor(plan, data.variant_meta));
       endBusy();
@@ -64,7 +64,7 @@ export function AutoBuilder({ seed }: SceneInputs['AutoBuilder']) {
 
   const done = () => {
     if (thumbs.length === 0 || !busy.begin()) return;
-    Actions.createMealPlan(
+    createMealPlan(
       thumbs.map((thumb) => thumb.id),
       {},
       'auto',

@@ -5,10 +5,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { alertBuildFailed } from '@/builders/build-failed-alert';
 import type { BuilderData } from '@/builders/builder-data';
-import { ApiClient } from '@/core/api-client';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { getFavourites } from '@/core/state/favourites';
+import { getBuilderData } from '@/core/state/meal-plan';
 import { useBusyFlag } from '@/ui/kit/busy-flag';
 import { Navbar } from '@/ui/kit/navbar';
 import { Scene } from '@/ui/kit/scene';
@@ -36,7 +36,7 @@ export function BuilderMealCount() {
   useEffect(() => {
     let open = true;
     const pending = timers.current;
-    ApiClient.getBuilderData<BuilderData>().then(
+    getBuilderData().then(
       (answer) => {
         if (open) data.current = answer;
       },
@@ -61,7 +61,7 @@ export function BuilderMealCount() {
       later(() => open(mealCount), RETRY_MS);
       return;
     }
-    if (Session.getFavourites().length > 1) Nav.push('BuilderFavourites', { mealCount, data: arrived });
+    if (getFavourites().length > 1) Nav.push('BuilderFavourites', { mealCount, data: arrived });
     else Nav.push('BuilderRecipes', { mealCount, data: arrived, lockedVariantIds: [] });
     busy.end();
   };

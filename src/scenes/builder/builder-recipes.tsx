@@ -8,7 +8,7 @@ import { Connection } from '@/core/connection';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { SceneInputs } from '@/core/routes';
-import { Session } from '@/core/session';
+import { hasFlag, setFlag } from '@/core/state/flags';
 import { pluralize } from '@/core/utils';
 import { runAfterInteractions } from '@/platform/interactions';
 import { Builder } from '@/scenes/builder/builder';
@@ -94,9 +94,7 @@ export function BuilderRecipes({ mealCount, data, lockedVariantIds }: SceneInput
         <Builder model={model} onTapSlot={tapSlot} onSettleSlot={settleSlot} />
         <Spinner visible={busy.busy} />
       </Scene.Content>
-      {Session.hasFlag(HELP_FLAG) ? null : (
-        <BuilderHelpOverlay onDismiss={() => Session.setFlag(HELP_FLAG)} />
-      )}
+      {hasFlag(HELP_FLAG) ? null : <BuilderHelpOverlay onDismiss={() => setFlag(HELP_FLAG)} />}
     </Scene.Frame>
   );
 }

@@ -1,9 +1,9 @@
 // How the swiper and favourites-first builders end: the plan goes to the server, and whether that
 // worked or not, the builder's stack gives way to a fresh meal plan.
 import { alertBuildFailed } from '@/builders/build-failed-alert';
-import { Actions } from '@/core/actions';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
+import { createMealPlan } from '@/core/state/meal-plan';
 
 /** Replaces the top route with the empty busy screen, then resets the stack to the meal plan. */
 export function endBuilder(): void {
@@ -24,7 +24,7 @@ export async function createPlanAndEnd(
   { stillOpen, succeeded }: { stillOpen: () => boolean; succeeded: () => void },
 ): Promise<void> {
   try {
-    await Actions.createMealPlan(variantIds, data, builder);
+    await createMealPlan(variantIds, data, builder);
     succeeded();
   } catch (error) {
     log('error building meal plan', errorMessage(error));

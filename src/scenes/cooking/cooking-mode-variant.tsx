@@ -1,4 +1,4 @@
-import { Session } from '@/core/session';
+import { hasFlag, setFlag } from '@/core/state/flags';
 import { CookingMode, type CookingModeProps } from '@/scenes/cooking/cooking-mode';
 import { CookingModeHelp } from '@/scenes/cooking/cooking-mode-help';
 import { TabletCookingMode } from '@/scenes/cooking/tablet-cooking-mode';
@@ -11,9 +11,9 @@ const HELP_FLAG = 'hasDismissedCookingModeHelp';
  * it has been dismissed.
  */
 export function CookingModeWithHelp(props: CookingModeProps) {
-  if (Session.hasFlag(HELP_FLAG)) return <CookingMode {...props} />;
+  if (hasFlag(HELP_FLAG)) return <CookingMode {...props} />;
   // The flag's broadcast draws the screen again, with the cooking mode in the help's place.
-  return <CookingModeHelp onDismiss={() => Session.setFlag(HELP_FLAG)} />;
+  return <CookingModeHelp onDismiss={() => setFlag(HELP_FLAG)} />;
 }
 
 // Chosen once, when the app starts: the layout is made for the size the app starts at.

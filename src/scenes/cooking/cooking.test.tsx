@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SessionData } from '@/core/records';
-import { Session } from '@/core/session';
+import { hasFlag } from '@/core/state/flags';
 import { connectionStore, sessionStore } from '@/core/store';
 import { KEEP_AWAKE_MS, KeepAwake } from '@/platform/keep-awake';
 import { createFakeProximitySensor, setProximitySensor } from '@/platform/proximity';
@@ -88,7 +88,7 @@ describe('CookingModeWithHelp', () => {
     expect(screen.getByText('Cooking Mode')).toBeTruthy();
     expect([sensor.isSensing(), awake]).toEqual([false, false]);
     fireEvent.click(screen.getByRole('button', { name: "Got it. Let's cook!" }));
-    expect(Session.hasFlag('hasDismissedCookingModeHelp')).toBe(true);
+    expect(hasFlag('hasDismissedCookingModeHelp')).toBe(true);
     expect(progress()).toBe('1 / 3');
     expect([sensor.isSensing(), sensor.lastDistance(), awake]).toEqual([true, 50, true]);
   });

@@ -1,8 +1,8 @@
 // Cooking mode, for a meal of the plan (where DONE marks it cooked) and for a favourite.
 import { Connection } from '@/core/connection';
-import { Actions } from '@/core/actions';
 import { Nav } from '@/core/nav';
 import type { FavouriteEntry, PlannedMeal, PublishedRecipe } from '@/core/records';
+import { toggleMealCooked } from '@/core/state/meal-plan';
 import { useFavourite } from '@/recipes/favourite-lookup';
 import { findMealOf } from '@/recipes/meal-lookup';
 import { instructionsOf } from '@/recipes/recipe-document';
@@ -14,7 +14,7 @@ const close = () => Nav.pop();
 
 /** DONE marks the meal cooked when it can be told to the server; offline it only closes. */
 function finishMeal(meal: PlannedMeal): void {
-  if (Connection.isConnected() && !meal.is_cooked) Actions.toggleMealCooked(meal.id);
+  if (Connection.isConnected() && !meal.is_cooked) toggleMealCooked(meal.id);
   Nav.pop();
 }
 

@@ -3,7 +3,7 @@ import { Event } from '@/core/event';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { User } from '@/core/records';
-import { Session } from '@/core/session';
+import { findUser, isSignedIn } from '@/core/state/account';
 import { amazonFreshUrl, instacartUrl } from '@/grocery/delivery-links';
 import { canOpenURL, openURL } from '@/platform/linking';
 import { EVENTS } from '@/scenes/delivery/delivery-texts';
@@ -18,7 +18,7 @@ export interface DeliveryPartner {
 }
 
 function currentUser(): User | undefined {
-  return Session.isSignedIn() ? Session.findUser() : undefined;
+  return isSignedIn() ? findUser() : undefined;
 }
 
 /** Asks the system whether it can open the link, then opens it; any refusal is a failure. */

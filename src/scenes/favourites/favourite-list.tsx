@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { refreshUser } from '@/core/actions';
 import { Nav } from '@/core/nav';
 import type { FavouriteEntry } from '@/core/records';
+import { refreshUser } from '@/core/state/sync';
 import { RefreshControl } from '@/platform/refresh-control';
 import { FavouriteThumb, TILE_WIDTH } from '@/scenes/favourites/favourite-thumb';
 import { usePullToRefresh } from '@/ui/kit/use-is-open';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
 import type { FavouriteEntry, PublishedRecipe } from '@/core/records';
-import { Session } from '@/core/session';
+import { unfavouriteRecipeVariant } from '@/core/state/favourites';
+import { hasRecipeNote } from '@/core/state/notes';
 import { alert } from '@/platform/alert';
 import { RecipeSharing } from '@/recipes/recipe-sharing';
 import { Bar, FavouriteItem, NoteItem, NutritionItem, ShareItem } from '@/recipes/recipe-toolbar';
@@ -41,7 +41,7 @@ export function FavouriteRecipe({
     if (!Connection.requireConnection('remove this favorite')) return;
     // The screen closes first, so the grid below is seen losing the tile.
     if (open.current) Nav.pop();
-    Actions.unfavouriteRecipeVariant(favourite.recipe_variant_id);
+    unfavouriteRecipeVariant(favourite.recipe_variant_id);
   };
   const showDeleteWarning = () =>
     alert(REMOVE_TITLE, undefined, [
@@ -61,7 +61,7 @@ export function FavouriteRecipe({
       <Bar>
         <NutritionItem onPress={showNutrition} />
         <ShareItem onPress={share} />
-        <NoteItem isActive={Session.hasRecipeNote(recipe.recipe_id)} onPress={showNote} />
+        <NoteItem isActive={hasRecipeNote(recipe.recipe_id)} onPress={showNote} />
         <FavouriteItem isActive onPress={showDeleteWarning} />
       </Bar>
     </View>

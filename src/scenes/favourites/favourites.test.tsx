@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FavouriteEntry } from '@/core/records';
-import { Session } from '@/core/session';
+import { setUser } from '@/core/state/account';
+import { getFavourites, unfavouriteRecipeVariant } from '@/core/state/favourites';
 import { connectionStore, sessionStore } from '@/core/store';
 import { currentAlert, pressAlertButton } from '@/platform/alert';
 import { createMemoryStorage, setStorage } from '@/platform/storage';
@@ -109,12 +110,12 @@ describe('Favourites', () => {
     }
     expect(screen.queryByLabelText('Refreshing')).toBeNull();
     expect(server.paths().includes('get_user')).toBe(online);
-    expect(Session.getFavourites()).toEqual([chili]);
+    expect(getFavourites()).toEqual([chili]);
   });
 
   it('loses the tile of a favourite removed elsewhere, down to the empty state', async () => {
     await openTab([chili]);
-    act(() => Session.unfavouriteRecipeVariant(20));
+    act(() => unfavouriteRecipeVariant(20));
     expect(screen.queryByTestId('favourite-tile')).toBeNull();
     expect(screen.getByText('Your favorite recipes')).toBeTruthy();
   });
@@ -142,13 +143,13 @@ describe('Favourite', () => {
     expect(currentAlert()?.title).toBe(REMOVE_TITLE);
     expect(currentAlert()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
     act(() => pressAlertButton(currentAlert()!.id, 0));
-    expect(Session.getFavourites()).toHaveLength(2);
+    expect(getFavourites()).toHaveLength(2);
     expect(opened()).toHaveLength(1);
 
     press('Favorited');
     act(() => pressAlertButton(currentAlert()!.id, 1));
     expect(opened()).toEqual([]);
-    expect(Session.getFavourites()).toEqual([soup]);
+    expect(getFavourites()).toEqual([soup]);
     expect(server.calls()).toEqual([
       { method: 'unfavourite_recipe_variant', body: expect.objectContaining({ id: 20 }) },
     ]);
@@ -159,19 +160,19 @@ describe('Favourite', () => {
     press('Favorited');
     act(() => pressAlertButton(currentAlert()!.id, 1));
     expect(connectionStore.get()).toMatchObject({ alert: true, action: 'remove this favorite' });
-    expect(Session.getFavourites()).toHaveLength(2);
+    expect(getFavourites()).toHaveLength(2);
     expect(opened()).toHaveLength(1);
   });
 
   it('keeps its recipe when a resync gives the favourite the server id, and empties only once it is gone', async () => {
     await openFavourite('made-on-device');
     const renumbered = { ...soup, id: 31 };
-    act(() => Session.setUser(user({ favourites: [chili, renumbered] })));
+    act(() => setUser(user({ favourites: [chili, renumbered] })));
     expect(screen.getByRole('heading', { name: 'Lentil Soup.' })).toBeTruthy();
     press('Nutrition');
     expect(opened().at(-1)).toEqual({ scene: 'FavouriteNutrition', props: { id: 31 }, isModal: true });
 
-    act(() => Session.setUser(user({ favourites: [chili] })));
+    act(() => setUser(user({ favourites: [chili] })));
     expect(screen.queryByRole('heading', { name: 'Lentil Soup.' })).toBeNull();
     expect(sessionStore.get().user!.favourites).toEqual([chili]);
   });

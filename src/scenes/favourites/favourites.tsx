@@ -1,6 +1,6 @@
 // The favourites tab, and the screen of one favourite.
 import type { FavouriteEntry } from '@/core/records';
-import { Session } from '@/core/session';
+import { getFavourites } from '@/core/state/favourites';
 import { useFavourite } from '@/recipes/favourite-lookup';
 import { RecipeLoader } from '@/recipes/recipe-loader';
 import { FavouriteList, FavouritesEmpty } from '@/scenes/favourites/favourite-list';
@@ -10,7 +10,7 @@ import { Scene } from '@/ui/kit/scene';
 import { MainTabBar } from '@/ui/main-tab-bar/main-tab-bar';
 
 export function Favourites() {
-  const favourites = Session.getFavourites();
+  const favourites = getFavourites();
   return (
     <Scene.Frame>
       <Navbar.Bar title="Favorites" />

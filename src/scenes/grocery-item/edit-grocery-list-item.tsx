@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { GroceryItem } from '@/core/records';
 import type { Route } from '@/core/routes';
+import { updateItem } from '@/core/state/grocery';
 import { getAll } from '@/grocery/grocery-sections';
 import { Picker } from '@/platform/picker';
 import { CANCEL, DONE, EDIT_ACTION, EDITOR_LABEL, FIELDS } from '@/scenes/grocery-item/grocery-item-texts';
@@ -81,7 +81,7 @@ export function EditGroceryListItemScreen({ item }: { item: GroceryItem }) {
     saving.current = true;
     setIsLoading(true);
     const changes = { ingredient_name: ingredientName, quantity, section_id: sectionId };
-    Actions.updateItem(item.uuid, changes).then(
+    updateItem(item.uuid, changes).then(
       () => {
         if (!open.current) return;
         Nav._navigator().replaceAtIndex(FRESH_GROCERY_LIST, 0, () => Nav.pop());

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GroceryItem, SessionData } from '@/core/records';
 import type { Route } from '@/core/routes';
-import { Session } from '@/core/session';
+import { API_TIMEOUT_MS } from '@/core/api-client';
+import { setUser } from '@/core/state/account';
+import { findItem } from '@/core/state/grocery';
+import { getPendingActions } from '@/core/state/queue';
 import { connectionStore, sessionStore } from '@/core/store';
 import { EditGroceryListItem, GroceryListItem } from '@/scenes/grocery-item/grocery-item';
 import { json, type FakeBackend } from '@/testing/fake-backend';
@@ -54,7 +57,7 @@ const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const saved = () => server.calls().filter((call) => call.method === 'update_item');
 const offlineNotice = () => connectionStore.get();
 const stored = () => {
-  const item = Session.findItem('milk')!;
+  const item = findItem('milk')!;
   return [item.ingredient_name, item.quantity, item.section_id];
 };
 
@@ -159,7 +162,7 @@ describe('the detail', () => {
   it('draws nothing and closes on the next turn once its item is gone', () => {
     vi.useFakeTimers();
     openDetail(milk());
-    act(() => Session.setUser(user({ current_meal_plan: mealPlan({ items: [] }) })));
+    act(() => setUser(user({ current_meal_plan: mealPlan({ items: [] }) })));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(navigator.getCurrentRoutes()).toHaveLength(2);
     act(() => vi.advanceTimersByTime(0));
@@ -180,7 +183,7 @@ describe('the editor', () => {
     expect(saved()).toMatchObject([
       { body: { uuid: 'milk', item: { ingredient_name: 'oat milk', quantity: '1 l', section_id: 13 } } },
     ]);
-    expect(Session.findItem('milk')).toMatchObject({
+    expect(findItem('milk')).toMatchObject({
       ingredient_name: 'oat milk',
       section_id: 13,
       subsection_id: 1,
@@ -254,9 +257,9 @@ describe('the editor', () => {
     expect(stored()).toEqual(['milk', '1 l', 2]);
   });
 
-  it('when the save fails, stays open with its values and takes the edit back out of the session', async () => {
+  it('when the save is refused, stays open with its values and takes the edit back out of the session', async () => {
     openEditor();
-    server.answer('/update_item', json({ error: 'no' }, 500));
+    server.answer('/update_item', json({ error: 'no' }, 422));
     await userEvent.type(field('Quantity'), '0');
     press('Done');
     expect(stored()).toEqual(['milk', '1 l0', 2]);
@@ -274,6 +277,21 @@ describe('the editor', () => {
     expect(saved()).toHaveLength(2);
     expect(stored()).toEqual(['milk', '1 l0', 2]);
     expect(navigator.getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('waits one time-out for a save the server cannot take now, then closes and leaves the edit queued', async () => {
+    openEditor();
+    server.answer('/update_item', json({ error: 'busy' }, 503));
+    vi.useFakeTimers();
+    fireEvent.change(field('Quantity'), { target: { value: '2 l' } });
+    press('Done');
+    await act(() => vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1));
+    expect(navigator.getCurrentRoutes()).toEqual([LIST, DETAIL, EDITOR]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    expect(navigator.getCurrentRoutes()).toEqual([{ scene: 'GroceryList', props: {} }, DETAIL]);
+    expect(stored()).toEqual(['milk', '2 l', 2]);
+    expect(getPendingActions().map((action) => action.name)).toEqual(['UPDATE_ITEM']);
   });
 
   it('ignores Done and Cancel while a save is under way', async () => {

@@ -2,15 +2,16 @@
 // resynchronisation removed it, say) they draw nothing and close on the next turn.
 import { Nav } from '@/core/nav';
 import type { GroceryItem } from '@/core/records';
-import { Session } from '@/core/session';
+import { isSignedIn } from '@/core/state/account';
+import { findItem } from '@/core/state/grocery';
 import { EditGroceryListItemScreen } from '@/scenes/grocery-item/edit-grocery-list-item';
 import { GroceryListItemScreen } from '@/scenes/grocery-item/grocery-list-item';
 import { connectProps } from '@/ui/kit/connect-props';
 
 type ItemInputs = { itemUuid: string };
 
-function findItem({ itemUuid }: ItemInputs): { item: GroceryItem } | false {
-  const item = Session.isSignedIn() ? Session.findItem(itemUuid) : undefined;
+function itemOf({ itemUuid }: ItemInputs): { item: GroceryItem } | false {
+  const item = isSignedIn() ? findItem(itemUuid) : undefined;
   return item ? { item } : false;
 }
 
@@ -20,12 +21,12 @@ function closeSoon(): void {
 
 export const GroceryListItem = connectProps<ItemInputs, { item: GroceryItem }>(
   GroceryListItemScreen,
-  findItem,
+  itemOf,
   closeSoon,
 );
 
 export const EditGroceryListItem = connectProps<ItemInputs, { item: GroceryItem }>(
   EditGroceryListItemScreen,
-  findItem,
+  itemOf,
   closeSoon,
 );

@@ -1,10 +1,12 @@
 // What the grocery list asks of the rest of the app. The screen takes these as one input, so that it
 // can be drawn with plain records and fakes; the scene hands it the app's own.
-import { Actions, refreshUser } from '@/core/actions';
 import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
 import type { GroceryItem } from '@/core/records';
-import { Session } from '@/core/session';
+import { setFlag } from '@/core/state/flags';
+import { addItem, completeItem, uncompleteItem } from '@/core/state/grocery';
+import { refreshUser } from '@/core/state/sync';
+import { makeItem } from '@/grocery/grocery-item-helper';
 import { alert, type AlertButton } from '@/platform/alert';
 import { runAfterInteractions } from '@/platform/interactions';
 
@@ -27,11 +29,11 @@ export interface GroceryListServices {
 
 export const appServices: GroceryListServices = {
   track: (code, properties) => Event.track(code, properties),
-  completeItem: (uuid) => Actions.completeItem(uuid),
-  uncompleteItem: (uuid) => Actions.uncompleteItem(uuid),
-  addItem: (text) => Actions.addItem(text),
+  completeItem: (uuid) => completeItem(uuid),
+  uncompleteItem: (uuid) => uncompleteItem(uuid),
+  addItem: (text) => addItem(makeItem(text)),
   refreshUser: (done) => refreshUser('GroceryList', done),
-  setFlag: (flag) => Session.setFlag(flag),
+  setFlag: (flag) => setFlag(flag),
   openItem: (uuid) => Nav.push('GroceryListItem', { itemUuid: uuid }),
   openDelivery: () => Nav.modal('Delivery'),
   alert: (title, message, buttons) => alert(title, message, buttons),

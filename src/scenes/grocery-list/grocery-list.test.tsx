@@ -3,15 +3,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { Connection } from '@/core/connection';
 import { Nav, resetNav } from '@/core/nav';
-import { PendingActions } from '@/core/pending-actions';
 import type { CurrentMealPlan, GroceryItem } from '@/core/records';
-import { Session } from '@/core/session';
+import { setUser } from '@/core/state/account';
+import { hasFlag } from '@/core/state/flags';
+import { getMealPlan } from '@/core/state/meal-plan';
+import { getPendingActions } from '@/core/state/queue';
+import { WRITE_KINDS } from '@/core/state/write-kinds';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
+import { WritePath } from '@/core/write-path';
 import { loadItemTables } from '@/data/item-tables';
-import { groceryItem, mealPlan, user } from '@/testing/fixtures';
-import { installFakeBackend } from '@/testing/fake-backend';
 import { GroceryList } from '@/scenes/grocery-list/grocery-list';
+import { installFakeBackend } from '@/testing/fake-backend';
 import { fakeNavigator } from '@/testing/fake-navigator';
+import { groceryItem, mealPlan, user } from '@/testing/fixtures';
 import { Connector } from '@/ui/app-shell/connector';
 
 const SECTIONS = [
@@ -66,7 +70,8 @@ beforeEach(() => {
   server = installFakeBackend();
   Nav.setNavigator(fakeNavigator([{ scene: 'GroceryList', props: {} }]));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  PendingActions.init();
+  WritePath.reset();
+  WritePath.init(WRITE_KINDS);
 });
 
 afterEach(() => {
@@ -137,7 +142,7 @@ describe('the list', () => {
         sections: SECTIONS,
       }),
     });
-    act(() => Session.setUser(fresh));
+    act(() => setUser(fresh));
     expect(section('Dairy, Cheese & Eggs').getByText('Free-range eggs')).toBeTruthy();
     expect(section('Dairy, Cheese & Eggs').getByText('18')).toBeTruthy();
   });
@@ -163,7 +168,7 @@ describe('offline', () => {
     expect(screen.getByRole('status').textContent).toBe('Added to Dairy, Cheese & Eggs');
     expect(section('Dairy, Cheese & Eggs').getByText('2 cups Milk')).toBeTruthy();
     expect(screen.queryByText('Eggs')).toBeNull();
-    expect(Session.getPendingActions().map((action) => action.name)).toEqual([
+    expect(getPendingActions().map((action) => action.name)).toEqual([
       'COMPLETE_ITEM',
       'COMPLETE_ITEM',
       'CREATE_ITEM',
@@ -175,7 +180,7 @@ describe('offline', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(apiCalls()).toEqual(['complete_item', 'complete_item', 'create_item']);
-    expect(Session.getPendingActions()).toEqual([]);
+    expect(getPendingActions()).toEqual([]);
   });
 });
 
@@ -187,7 +192,7 @@ describe('adding', () => {
     openList();
     addItem(text);
     expect(screen.getByRole('status').textContent).toBe(`Added to ${sectionName}`);
-    const added = Session.getMealPlan()!.items.at(-1)!;
+    const added = getMealPlan()!.items.at(-1)!;
     expect(added.ingredient_name).toBe(text);
     expect(
       section(sectionName)
@@ -201,7 +206,7 @@ describe('adding', () => {
   it('adds nothing for an empty field', () => {
     openList();
     addItem('');
-    expect(Session.getMealPlan()!.items).toHaveLength(4);
+    expect(getMealPlan()!.items).toHaveLength(4);
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
@@ -219,7 +224,7 @@ describe('the help', () => {
     expect(screen.queryByText('Your grocery list is ready!')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('Your grocery list is ready!')).toBeTruthy();
-    expect(Session.hasFlag('hasDismissedGroceryListHelp')).toBe(true);
+    expect(hasFlag('hasDismissedGroceryListHelp')).toBe(true);
     first.unmount();
     render(<Connector stores={[connectionStore, sessionStore]} screen={GroceryList} />);
     act(() => vi.advanceTimersByTime(5000));

@@ -3,12 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Actions } from '@/core/actions';
-import { ApiClient } from '@/core/api-client';
 import { Event } from '@/core/event';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { HistoryPlan, HistoryPlanMeal, PublishedRecipe } from '@/core/records';
+import { createMealPlan, getMealPlanHistory } from '@/core/state/meal-plan';
 import { alert } from '@/platform/alert';
 import { HistoryMealPlaceholder } from '@/recipes/history-meal-placeholder';
 import { RecipeLoader } from '@/recipes/recipe-loader';
@@ -27,15 +26,6 @@ export const REPEAT_MESSAGE = 'This will replace your current meal plan and groc
 export const REPEAT_FAILED_TITLE = 'Failed to create meal plan';
 export const REPEAT_FAILED_MESSAGE =
   'Sorry, something went wrong trying to create your meal plan. Please make sure your device is connected to the internet and try again.';
-
-/** The user's earlier plans in the server's order; an answer that is not a list of plans fails. */
-export async function getMealPlanHistory(): Promise<HistoryPlan[]> {
-  const answer: unknown = await ApiClient.getMealPlanHistory();
-  if (!Array.isArray(answer)) throw new Error('The server answered get_meal_plan_history without a list');
-  return answer.filter(
-    (plan): plan is HistoryPlan => typeof plan === 'object' && plan !== null && Array.isArray(plan.meals),
-  );
-}
 
 function PlanBlock({
   plan,
@@ -114,7 +104,7 @@ export function History() {
     const variantIds = plan.meals.map((meal) => meal.variant_id);
     repeating.current = true;
     setIsLoading(true);
-    Actions.createMealPlan(variantIds, {}, 'history-repeat').then(
+    createMealPlan(variantIds, {}, 'history-repeat').then(
       () => {
         repeating.current = false;
         if (!open.current) return;

@@ -81,6 +81,31 @@ describe('Login', () => {
     expect(currentAlert()).toBeUndefined();
   });
 
+  it('signs in once when SIGN IN is followed by Enter in the password field', async () => {
+    const { server, navigator } = openLogin();
+    let answer: (response: Response) => void = () => {};
+    server.answer('/authenticate', () => new Promise<Response>((resolve) => (answer = resolve)));
+    type('ann@example.com', 'secret-1');
+    fireEvent.click(screen.getByText('SIGN IN'));
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    answer(json(user()));
+    await settle();
+    expect(server.calls().map((call) => call.method)).toEqual(['authenticate']);
+    expect(server.events().filter((event) => event.code === 'logged_in')).toHaveLength(1);
+    expect(navigator.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', props: {} }]);
+  });
+
+  it('takes a new try once a refused one has been told', async () => {
+    const { server } = openLogin();
+    server.answer('/authenticate', json({}, 401, 'Unauthorized'));
+    type('ann@example.com', 'wrong-one');
+    fireEvent.click(screen.getByText('SIGN IN'));
+    await settle();
+    fireEvent.click(screen.getByText('SIGN IN'));
+    await settle();
+    expect(server.calls()).toHaveLength(2);
+  });
+
   it('opens on the e-mail field and moves on with the return keys: to the password, then sign in', async () => {
     const { server } = openLogin();
     server.answer('/authenticate', json({}, 401));

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, type TextInput } from 'react-native';
 
-import { Actions } from '@/core/actions';
-import { ApiClient } from '@/core/api-client';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
+import { authenticate, logIn } from '@/core/state/account';
 import { alert } from '@/platform/alert';
 import {
   ActionRow,
@@ -26,6 +25,8 @@ export function Login() {
   const [isLoading, setIsLoading] = useState(false);
   const passwordField = useRef<TextInput>(null);
   const open = useRef(false);
+  // SIGN IN and then Enter in the password field would send the sign-in twice.
+  const submitting = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -36,15 +37,18 @@ export function Login() {
   }, []);
 
   // The values go to the server exactly as typed; the server is the one to judge them.
-  const logIn = async () => {
+  const submit = async () => {
+    if (submitting.current) return;
     if (!Connection.requireConnection('sign in')) return;
+    submitting.current = true;
     setIsLoading(true);
     let user;
     try {
-      user = await ApiClient.authenticate(email, password);
+      user = await authenticate(email, password);
     } catch (error) {
       // The error names the failure only; what was typed stays out of the log.
       log('[Login] Sign-in failed:', errorMessage(error));
+      submitting.current = false;
       if (!open.current) return;
       setIsLoading(false);
       alert('Login failed', 'Check the email and password, and please try again.');
@@ -52,7 +56,7 @@ export function Login() {
     }
     // Tracked before the user is stored, so the event still carries the install id.
     Event.track('logged_in');
-    Actions.logIn(user);
+    logIn(user);
     Nav.go('MealPlan');
   };
 
@@ -80,11 +84,11 @@ export function Login() {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"
-        onSubmitEditing={logIn}
+        onSubmitEditing={submit}
       />
       <ActionRow>
         <BackLink onPress={() => Nav.pop()} />
-        <OutlineButton label="SIGN IN" onPress={logIn} />
+        <OutlineButton label="SIGN IN" onPress={submit} />
       </ActionRow>
       <Text style={formStyles.link} onPress={() => Nav.push('PasswordReset')} role="link">
         I don't have my password

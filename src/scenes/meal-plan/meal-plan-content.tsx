@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { hasFlag, setFlag } from '@/core/state/flags';
+import { allMealsCooked, getMealPlan } from '@/core/state/meal-plan';
 import { RefreshControl } from '@/platform/refresh-control';
 import { MealGrid } from '@/scenes/meal-plan/meal-grid';
 import { BuildNextButton, GroceryListCallout, HistoryButton } from '@/scenes/meal-plan/meal-plan-parts';
@@ -21,17 +22,17 @@ export interface MealPlanContentProps {
 
 export function MealPlanContent({ isRefreshing, allowHistory, onRefresh, onBuild }: MealPlanContentProps) {
   // Read before the flag is set below, so the first plan shown on this device brings the callout.
-  const [showGroceryListCallout, setShowGroceryListCallout] = useState(() => !Session.hasFlag(SEEN_FLAG));
+  const [showGroceryListCallout, setShowGroceryListCallout] = useState(() => !hasFlag(SEEN_FLAG));
 
   useEffect(() => {
-    Session.setFlag(SEEN_FLAG);
+    setFlag(SEEN_FLAG);
   }, []);
 
   const handleHistory = () => {
     if (Connection.requireConnection('view your meal plan history')) Nav.modal('History');
   };
 
-  const plan = Session.getMealPlan();
+  const plan = getMealPlan();
   return (
     <Scene.Content>
       <ScrollView
@@ -41,7 +42,7 @@ export function MealPlanContent({ isRefreshing, allowHistory, onRefresh, onBuild
         style={styles.scroll}
       >
         <View style={styles.area}>
-          {Session.allMealsCooked() ? <BuildNextButton onPress={onBuild} /> : null}
+          {allMealsCooked() ? <BuildNextButton onPress={onBuild} /> : null}
           <MealGrid meals={plan?.meals ?? []} />
           {allowHistory ? <HistoryButton onPress={handleHistory} /> : null}
         </View>

@@ -1,16 +1,16 @@
-import { refreshUser } from '@/core/actions';
-import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
-import { Nav } from '@/core/nav';
 import { MealPlanStats } from '@/core/meal-plan-stats';
-import { Session } from '@/core/session';
+import { Nav } from '@/core/nav';
+import { AdditiveBuilderSwitch } from '@/core/state/flags';
+import { allMealsCooked, getMealPlan, hasMealPlan } from '@/core/state/meal-plan';
+import { refreshUser } from '@/core/state/sync';
 import { alert } from '@/platform/alert';
 import { EmptyMealPlan } from '@/scenes/meal-plan/empty-meal-plan';
 import { MealPlanContent } from '@/scenes/meal-plan/meal-plan-content';
 import { Navbar } from '@/ui/kit/navbar';
-import { usePullToRefresh } from '@/ui/kit/use-is-open';
 import { Scene } from '@/ui/kit/scene';
+import { usePullToRefresh } from '@/ui/kit/use-is-open';
 import { MainTabBar } from '@/ui/main-tab-bar/main-tab-bar';
 import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';
 
@@ -29,7 +29,7 @@ function confirmEdit(): void {
   if (!Connection.requireConnection('edit your meal plan')) return;
   Event.track('edit_meal_plan:confirmed');
   Event.track('opened_builder', { builder: 'AdditiveBuilder' });
-  const selectedRecipeIds = (Session.getMealPlan()?.meals ?? []).map((meal) => meal.recipe.id);
+  const selectedRecipeIds = (getMealPlan()?.meals ?? []).map((meal) => meal.recipe.id);
   // Editing always uses the additive builder, whichever builder New would open.
   Nav.modal('AdditiveBuilder', { selectedRecipeIds });
 }
@@ -46,8 +46,8 @@ function handleEdit(): void {
 export function MealPlan() {
   const { isRefreshing, refresh } = usePullToRefresh((done) => refreshUser('MealPlan', done));
 
-  const hasPlan = Session.hasMealPlan();
-  const plan = Session.getMealPlan();
+  const hasPlan = hasMealPlan();
+  const plan = getMealPlan();
   const allowHistory = plan ? MealPlanStats.hasPrevious(plan) : false;
 
   return (
@@ -57,7 +57,7 @@ export function MealPlan() {
         left={hasPlan ? <Navbar.TextActionLeft label="Edit" action={handleEdit} /> : undefined}
         right={<Navbar.TextActionRight label="New" action={handleNew} />}
       />
-      {hasPlan && Session.allMealsCooked() ? <RatingPrompt /> : null}
+      {hasPlan && allMealsCooked() ? <RatingPrompt /> : null}
       {hasPlan ? (
         <MealPlanContent
           isRefreshing={isRefreshing}

@@ -9,7 +9,7 @@ import { Meal } from '@/scenes/meal/meal';
 import type { FakeBackend } from '@/testing/fake-backend';
 import type { fakeNavigator } from '@/testing/fake-navigator';
 import { mealPlan, plannedMeal, recipeDocument, user } from '@/testing/fixtures';
-import { endFadesAround, renderScene } from '@/testing/render-scene';
+import { endFadesAround, renderScene, settle } from '@/testing/render-scene';
 
 const FIRST_FAVOURITE = 'Yum! This recipe has been added to your favorites.';
 
@@ -71,7 +71,7 @@ describe('Meal', () => {
     expect(tracked).toContainEqual(['viewed_meal', { mealId: 1 }]);
   });
 
-  it('marks the meal cooked from DONE and unmarks it from Complete, online', () => {
+  it('marks the meal cooked from DONE and unmarks it from Complete, online', async () => {
     signIn();
     openMeal();
     fireEvent.click(screen.getByRole('tab', { name: 'Instructions' }));
@@ -82,6 +82,7 @@ describe('Meal', () => {
     press('Completed');
     expect(meal(1).is_cooked).toBe(false);
     expect(screen.getByRole('button', { name: 'DONE' })).toBeTruthy();
+    await settle();
     expect(methods()).toEqual(['cook_meal', 'uncook_meal']);
   });
 
@@ -101,7 +102,7 @@ describe('Meal', () => {
     expect(methods()).toEqual([]);
   });
 
-  it('greets only the very first favourite, never an unfavourite', () => {
+  it('greets only the very first favourite, never an unfavourite', async () => {
     signIn();
     openMeal();
     press('Favorite');
@@ -114,6 +115,7 @@ describe('Meal', () => {
     press('Favorited');
     expect(sessionStore.get().user!.favourites).toEqual([]);
     expect(screen.queryByText(FIRST_FAVOURITE)).toBeNull();
+    await settle();
     expect(methods()).toEqual(['favourite_recipe_variant', 'unfavourite_recipe_variant']);
   });
 

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
 import type { PlannedMeal } from '@/core/records';
-import { Session } from '@/core/session';
+import { hasNoFavourites, isMealFavourited, toggleMealFavourited } from '@/core/state/favourites';
+import { findMeal, toggleMealCooked } from '@/core/state/meal-plan';
+import { hasRecipeNote } from '@/core/state/notes';
 import { RecipeSharing } from '@/recipes/recipe-sharing';
 import {
   Bar,
@@ -49,14 +50,14 @@ export function MealScreen({ meal, isFavourited }: MealScreenProps) {
 
   const toggleCooked = () => {
     if (!Connection.requireConnection('mark this meal as cooked')) return;
-    Actions.toggleMealCooked(meal.id);
+    toggleMealCooked(meal.id);
   };
 
   const toggleFavourited = () => {
     if (!Connection.requireConnection('favorite this meal')) return;
     // Decided before the change: only the very first favourite brings the dialog.
-    if (!isFavourited && Session.hasNoFavourites()) setShowFavouritedPrompt(true);
-    Actions.toggleMealFavourited(meal.id);
+    if (!isFavourited && hasNoFavourites()) setShowFavouritedPrompt(true);
+    toggleMealFavourited(meal.id);
   };
 
   const showCookingMode = () => Nav.modal('CookMeal', { mealId: meal.id });
@@ -84,7 +85,7 @@ export function MealScreen({ meal, isFavourited }: MealScreenProps) {
       <Bar>
         <NutritionItem onPress={showNutrition} />
         <ShareItem onPress={share} />
-        <NoteItem isActive={Session.hasRecipeNote(meal.recipe.recipe_id)} onPress={showNote} />
+        <NoteItem isActive={hasRecipeNote(meal.recipe.recipe_id)} onPress={showNote} />
         <FavouriteItem isActive={isFavourited} onPress={toggleFavourited} />
         <CompleteItem isActive={meal.is_cooked} onPress={toggleCooked} />
       </Bar>
@@ -103,8 +104,8 @@ function mealIdOf(input: unknown): number {
 export const Meal = connectProps<{ mealId: number }, MealScreenProps>(
   MealScreen,
   ({ mealId }) => {
-    const meal = Session.findMeal(mealIdOf(mealId));
-    return meal ? { meal, isFavourited: Session.isMealFavourited(meal.id) } : false;
+    const meal = findMeal(mealIdOf(mealId));
+    return meal ? { meal, isFavourited: isMealFavourited(meal.id) } : false;
   },
   // The meal left the plan (a new plan, a resync): back to the plan, with nothing drawn meanwhile.
   () => Nav.go('MealPlan'),

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiClient } from '@/core/api-client';
 import { settings } from '@/core/config';
 import { Connection } from '@/core/connection';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
+import { sendPasswordResetInstructions } from '@/core/state/account';
 import { isBlank, isValidEmail } from '@/core/utils';
 import { alert } from '@/platform/alert';
 import { ActionRow, BackLink, FormFrame, FormTitle, FormInput, OutlineButton } from '@/ui/kit/form-parts';
@@ -38,7 +38,7 @@ export function PasswordReset() {
     if (!Connection.requireConnection('reset your password')) return;
     setIsLoading(true);
     try {
-      await ApiClient.sendPasswordResetInstructions(email);
+      await sendPasswordResetInstructions(email);
     } catch (error) {
       log('[PasswordReset] Request failed:', errorMessage(error));
       if (!open.current) return;

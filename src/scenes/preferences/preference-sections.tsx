@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 
 import { ProfileRules } from '@/account/profile-rules';
 import { SERVING_CHOICES } from '@/account/serving-choices';
-import type { ProfileChange } from '@/core/profile-send-queue';
 import type { Profile } from '@/core/records';
+import type { ProfileChange } from '@/core/state/account';
 import { PreferencesStyles as styles } from '@/scenes/preferences/preferences-styles';
 import { Checkbox } from '@/ui/kit/checkbox';
 import { RadioButton } from '@/ui/kit/radio-button';

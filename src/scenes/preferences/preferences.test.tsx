@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Profile } from '@/core/records';
-import { Session } from '@/core/session';
+import { findUser, REFUSED_MESSAGE, REFUSED_TITLE, setUser } from '@/core/state/account';
 import { connectionStore } from '@/core/store';
 import { currentAlert } from '@/platform/alert';
-import { Preferences, REFUSED_MESSAGE, REFUSED_TITLE } from '@/scenes/preferences/preferences';
+import { Preferences } from '@/scenes/preferences/preferences';
 import { json, type FakeBackend } from '@/testing/fake-backend';
 import type { fakeNavigator } from '@/testing/fake-navigator';
 import { user } from '@/testing/fixtures';
@@ -110,13 +110,13 @@ describe('Preferences', () => {
     await settle();
     expect(connectionStore.get()).toMatchObject({ alert: true, action: 'edit your eating preferences' });
     expect(checked('MENU TYPE')).toEqual(['ClassicNo holds barred']);
-    expect(Session.findUser().profile.recipe_restriction_ids).toEqual([]);
+    expect(findUser().profile.recipe_restriction_ids).toEqual([]);
     expect(profileSent()).toEqual([]);
   });
 
   it('a refused change shows the alert and the profile as it was before it', async () => {
     open();
-    server.answer('/set_profile', json({}, 500, 'Internal Server Error'), json({}));
+    server.answer('/set_profile', json({}, 422, 'Unprocessable Entity'), json({}));
     choose(/^Vegetarian/);
     expect(checked('MENU TYPE')).toEqual(['VegetarianZero meat']);
     choose(/^4 servings/);
@@ -181,7 +181,7 @@ describe('Preferences', () => {
 
   it('draws nothing once nobody is signed in', () => {
     open();
-    act(() => Session.setUser(null));
+    act(() => setUser(null));
     expect(screen.queryByRole('heading', { name: 'Preferences' })).toBeNull();
   });
 });

@@ -4,15 +4,12 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { DislikeChoice } from '@/account/dislike-choice';
 import { ProfileRules } from '@/account/profile-rules';
-import { Actions } from '@/core/actions';
-import { AdditiveBuilderSwitch } from '@/core/additive-builder-switch';
 import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
-import type { ProfileChange } from '@/core/profile-send-queue';
 import type { Profile } from '@/core/records';
-import { Session } from '@/core/session';
-import { SignedInGuard } from '@/core/signed-in-guard';
-import { alert, currentAlert } from '@/platform/alert';
+import type { ProfileChange } from '@/core/state/account';
+import { findUser, isSignedIn, setProfile } from '@/core/state/account';
+import { AdditiveBuilderSwitch } from '@/core/state/flags';
 import { DislikesSection } from '@/scenes/preferences/dislikes-section';
 import {
   BuilderSelect,
@@ -27,24 +24,13 @@ import { connectProps } from '@/ui/kit/connect-props';
 import { Navbar } from '@/ui/kit/navbar';
 import { Scene } from '@/ui/kit/scene';
 
-export const REFUSED_TITLE = 'Woops';
-export const REFUSED_MESSAGE =
-  "Sorry, we couldn't save that change to your preferences, so it has been undone. Please try again.";
-
-// One alert for a run of refused changes: they are all undone, and one notice says so.
-function reportRefusal(): void {
-  if (currentAlert()?.message === REFUSED_MESSAGE) return;
-  alert(REFUSED_TITLE, REFUSED_MESSAGE);
-}
-
-/** Makes one change of the profile and sends it; offline, the notice shows and nothing changes. */
+/**
+ * Makes one change of the profile and queues it; offline, the notice shows and nothing changes. A
+ * refusal by the server takes the change back and says so, whenever it comes.
+ */
 export function updateProfile(change: ProfileChange): void {
   if (!Connection.requireConnection('edit your eating preferences')) return;
-  const guard = SignedInGuard.capture();
-  // The change is already undone when this fails; the user hears of it while still signed in.
-  Actions.setProfile(change).catch(() => {
-    if (guard.isCurrent()) reportRefusal();
-  });
+  void setProfile(change);
 }
 
 function switchBuilder(toAdditive: boolean): void {
@@ -106,7 +92,7 @@ export function PreferencesView({ profile, hasAdditiveBuilder }: PreferencesView
 
 /** The signed-in user's profile, read anew on every draw. */
 export const Preferences = connectProps<object, PreferencesViewProps>(PreferencesView, () =>
-  Session.isSignedIn()
-    ? { profile: Session.findUser().profile, hasAdditiveBuilder: AdditiveBuilderSwitch.hasAdditiveBuilder() }
+  isSignedIn()
+    ? { profile: findUser().profile, hasAdditiveBuilder: AdditiveBuilderSwitch.hasAdditiveBuilder() }
     : false,
 );

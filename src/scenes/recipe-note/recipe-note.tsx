@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { Actions } from '@/core/actions';
 import { Connection } from '@/core/connection';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { getRecipeNote, setRecipeNote } from '@/core/state/notes';
 import { alert } from '@/platform/alert';
 import { addBackPressHandler } from '@/platform/hardware-back';
 import { KeyboardPad } from '@/ui/kit/keyboard-pad';
@@ -22,7 +21,7 @@ export const CANCEL_MESSAGE =
 
 export function RecipeNote({ recipeId }: { recipeId: number }) {
   // Read once: a later change of the session does not replace the text being written.
-  const [value, setValue] = useState(() => Session.getRecipeNote(recipeId) ?? '');
+  const [value, setValue] = useState(() => getRecipeNote(recipeId) ?? '');
   const [isDirty, setIsDirty] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const open = useRef(true);
@@ -63,7 +62,7 @@ export function RecipeNote({ recipeId }: { recipeId: number }) {
     }
     saving.current = true;
     setIsSaving(true);
-    Actions.setRecipeNote(recipeId, value).then(
+    setRecipeNote(recipeId, value).then(
       () => {
         saving.current = false;
         if (!open.current) return;

@@ -3,11 +3,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Consent } from '@/account/consent';
 import { type RegistrationField, validateRegistration } from '@/account/registration-checks';
-import { Actions } from '@/core/actions';
 import { Event } from '@/core/event';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { Registration } from '@/core/records';
+import { register } from '@/core/state/account';
 import { alert } from '@/platform/alert';
 import { focusTextInput } from '@/scenes/registration/focus-text-input';
 import { CircleButton, RegistrationStep, StepBack, useRedraw } from '@/scenes/registration/registration-step';
@@ -46,11 +46,11 @@ export function RegistrationAccount({ registration }: { registration: Registrati
 
   const fieldRef = (field: RegistrationField) => (field === 'email' ? email : firstName);
 
-  const register = async () => {
+  const createAccount = async () => {
     registering.current = true;
     setIsRegistering(true);
     try {
-      await Actions.register(registration);
+      await register(registration);
     } catch (error) {
       // The message names the failure; what was typed stays out of the log.
       log('[RegistrationAccount] Registration failed:', errorMessage(error));
@@ -68,7 +68,7 @@ export function RegistrationAccount({ registration }: { registration: Registrati
     if (registering.current) return;
     const problem = validateRegistration(account, { needsConsent, hasConsent });
     if (!problem) {
-      void register();
+      void createAccount();
       return;
     }
     const { focus } = problem;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings as buildSettings, VERSION_WITH_PLATFORM } from '@/core/config';
 import type { SessionData } from '@/core/records';
-import { Session } from '@/core/session';
+import { isSignedIn } from '@/core/state/account';
+import { hasFlag } from '@/core/state/flags';
 import { connectionStore } from '@/core/store';
 import { currentAlert, pressAlertButton } from '@/platform/alert';
 import { setLinking } from '@/platform/linking';
@@ -83,7 +84,7 @@ describe('Settings', () => {
 
   it('marks itself seen and reports the view as it opens, and shows the settings tab', () => {
     open();
-    expect(Session.hasFlag('hasSeenSettings')).toBe(true);
+    expect(hasFlag('hasSeenSettings')).toBe(true);
     expect(events()).toEqual(['viewed_settings']);
     expect(screen.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).toBe('true');
   });
@@ -176,7 +177,7 @@ describe('Settings', () => {
     act(() => pressAlertButton(shown.id, button === 'No' ? 0 : 1));
     expect(navigator.getCurrentRoutes()).toEqual(stack);
     // The welcome screen signs the user out; nothing is cleared here.
-    expect([Session.isSignedIn(), Session.hasFlag('hideCommunity')]).toEqual([true, true]);
+    expect([isSignedIn(), hasFlag('hideCommunity')]).toEqual([true, true]);
   });
 });
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { hasFlag, isAdmin, setFlag } from '@/core/state/flags';
 import { confirmSignOut, contactUs } from '@/scenes/settings/contact';
 import { SettingsRows } from '@/scenes/settings/settings-rows';
 import { Navbar } from '@/ui/kit/navbar';
@@ -102,12 +102,12 @@ export function SettingsMenu({ showsCommunity, showsAdmin }: SettingsMenuProps) 
 
 export function Settings() {
   useEffect(() => {
-    Session.setFlag('hasSeenSettings');
+    setFlag('hasSeenSettings');
     Event.track('viewed_settings');
   }, []);
 
   // Read on every draw: a change of either shows at the next one.
-  return <SettingsMenu showsCommunity={!Session.hasFlag('hideCommunity')} showsAdmin={Session.isAdmin()} />;
+  return <SettingsMenu showsCommunity={!hasFlag('hideCommunity')} showsAdmin={isAdmin()} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // names the app's version and the user's login, handed to the system's mail app.
 import { settings, VERSION_WITH_PLATFORM } from '@/core/config';
 import { log } from '@/core/log';
-import { Session } from '@/core/session';
+import { findUser } from '@/core/state/account';
 import { openURL } from '@/platform/linking';
 
 export const SUPPORT_MAIL_SUBJECT = 'Support please!';
@@ -16,11 +16,7 @@ export function supportMailAddress(supportEmail: string, version: string, login:
 export const SupportMail = {
   /** Opens the mail at once: no connection test, no check for a mail app. */
   open(): void {
-    const address = supportMailAddress(
-      settings.supportEmail,
-      VERSION_WITH_PLATFORM,
-      Session.findUser().email,
-    );
+    const address = supportMailAddress(settings.supportEmail, VERSION_WITH_PLATFORM, findUser().email);
     openURL(address).catch((error: unknown) => log('[SupportMail]', 'The mail could not be opened:', error));
   },
 };

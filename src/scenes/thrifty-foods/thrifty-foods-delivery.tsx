@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View 
 import { log } from '@/core/log';
 import { Nav } from '@/core/nav';
 import type { GroceryItem } from '@/core/records';
-import { Session } from '@/core/session';
+import { isSignedIn } from '@/core/state/account';
+import { getMealPlan } from '@/core/state/meal-plan';
 import { getSearchUrl } from '@/grocery/delivery-links';
 import { Icon } from '@/platform/icon';
 import { WebView } from '@/platform/web-view';
@@ -177,7 +178,7 @@ export function ThriftyFoodsDeliveryScreen({ items }: { items: readonly GroceryI
 
 /** The walk over the current plan's items, read afresh on every drawing, complete or not. */
 export function ThriftyFoodsDelivery() {
-  const items = Session.isSignedIn() ? (Session.getMealPlan()?.items ?? []) : [];
+  const items = isSignedIn() ? (getMealPlan()?.items ?? []) : [];
   return <ThriftyFoodsDeliveryScreen items={items} />;
 }
 

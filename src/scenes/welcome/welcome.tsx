@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
-import { Actions } from '@/core/actions';
 import { Event } from '@/core/event';
+import { logOut as signOut } from '@/core/state/account';
 import { WelcomeTour } from '@/scenes/welcome/tour/welcome-tour';
 import { Scene } from '@/ui/kit/scene';
 
@@ -19,7 +19,7 @@ export function Welcome({ logOut }: WelcomeProps) {
   // All of this runs before the browser paints, so nobody sees the empty first draw.
   useLayoutEffect(() => {
     Event.track('viewed_welcome');
-    if (logOut) Actions.logOut();
+    if (logOut) signOut();
     setReady(true);
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
-import { Nav } from '@/core/nav';
 import { MealPlanStats } from '@/core/meal-plan-stats';
-import { Session } from '@/core/session';
+import { Nav } from '@/core/nav';
+import { isSignedIn } from '@/core/state/account';
+import { getMealPlan } from '@/core/state/meal-plan';
 import { pluralize } from '@/core/utils';
 import { Bar, Item } from '@/ui/main-tab-bar/tab-bar-widgets';
 import { Style } from '@/ui/style';
@@ -9,7 +10,7 @@ export type MainTab = 'mealPlan' | 'groceryList' | 'favourites' | 'settings';
 
 /** The bar of the four home screens; its badges count what is still to cook and to buy. */
 export function MainTabBar({ activeTab }: { activeTab: MainTab }) {
-  const plan = Session.isSignedIn() ? Session.getMealPlan() : null;
+  const plan = isSignedIn() ? getMealPlan() : null;
   return (
     <Bar backgroundColor={Style.white}>
       <Item

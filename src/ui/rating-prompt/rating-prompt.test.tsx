@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Event } from '@/core/event';
-import { Session } from '@/core/session';
+import { hasFlag, setFlag } from '@/core/state/flags';
 import { connectionStore, resetStores, sessionStore } from '@/core/store';
-import { user } from '@/testing/fixtures';
 import { setLinking } from '@/platform/linking';
+import { user } from '@/testing/fixtures';
 import { Connector } from '@/ui/app-shell/connector';
 import { RatingPrompt } from '@/ui/rating-prompt/rating-prompt';
 
@@ -75,7 +75,7 @@ describe('RatingPrompt', () => {
       expect(screen.getByText(question)).toBeTruthy();
       press('Ok, sure');
       expect(tracked).toEqual(['rating_prompt_viewed', answered, final]);
-      expect(Session.hasFlag('hasDismissedRatingPrompt')).toBe(true);
+      expect(hasFlag('hasDismissedRatingPrompt')).toBe(true);
       expect(opened).toHaveLength(1);
       expect(opened[0]).toMatch(link);
       expect(screen.queryByRole('region', { name: 'Rating prompt' })).toBeNull();
@@ -87,7 +87,7 @@ describe('RatingPrompt', () => {
     place();
     press('Not really');
     press('No, thanks');
-    expect(Session.hasFlag('hasDismissedRatingPrompt')).toBe(true);
+    expect(hasFlag('hasDismissedRatingPrompt')).toBe(true);
     expect(opened).toEqual([]);
     expect(tracked).toEqual(['rating_prompt_viewed', 'rating_prompt_answered_no']);
     expect(screen.queryByText('Mind giving us some feedback?')).toBeNull();
@@ -114,7 +114,7 @@ describe('RatingPrompt', () => {
 
   it('stays away once dismissed, wherever it is placed', () => {
     setOnline(true);
-    act(() => Session.setFlag('hasDismissedRatingPrompt'));
+    act(() => setFlag('hasDismissedRatingPrompt'));
     place();
     expect(screen.queryByRole('region', { name: 'Rating prompt' })).toBeNull();
   });

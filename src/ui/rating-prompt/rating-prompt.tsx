@@ -1,13 +1,12 @@
 // A band that asks a satisfied user for a store rating and a dissatisfied one for feedback, once per
 // device. The screen that places it decides when it is there; the band decides whether it shows.
-
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Connection } from '@/core/connection';
 import { Event } from '@/core/event';
 import { Nav } from '@/core/nav';
-import { Session } from '@/core/session';
+import { hasFlag, setFlag } from '@/core/state/flags';
 import { Style } from '@/ui/style';
 
 const FLAG = 'hasDismissedRatingPrompt';
@@ -15,11 +14,11 @@ const FLAG = 'hasDismissedRatingPrompt';
 type Answer = 'none' | 'yes' | 'no';
 
 function isVisible(): boolean {
-  return Connection.isConnected() && !Session.hasFlag(FLAG);
+  return Connection.isConnected() && !hasFlag(FLAG);
 }
 
 function dismiss(): void {
-  Session.setFlag(FLAG);
+  setFlag(FLAG);
 }
 
 function PromptButton({

@@ -1,19 +1,11 @@
-// The offline queue across the end of the app: the system may kill it at any await of a replay, and
-// only what was stored by then is left for the next start.
+// The queue across the end of the app: the system may kill it at any await of a replay, and only
+// what was stored by then is left for the next start.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PendingAction, SessionData } from '@/core/records';
-import { groceryItem, user } from '@/testing/fixtures';
-import { installFakeBackend, json } from '@/testing/fake-backend';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage';
-
-vi.mock('@/grocery/grocery-item-helper', () => ({
-  makeItem: (text: string) => ({
-    ...groceryItem(`new-${text}`),
-    ingredient_name: text,
-    is_user_created: true,
-  }),
-}));
+import { installFakeBackend, json } from '@/testing/fake-backend';
+import { groceryItem, user } from '@/testing/fixtures';
 
 const KEY = 'vorentaApp';
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -56,15 +48,16 @@ async function boot(storage: MemoryStorage) {
   vi.resetModules();
   (await import('@/platform/storage')).setStorage(storage);
   const { SessionPersistence } = await import('@/core/session-persistence');
-  const { PendingActions } = await import('@/core/pending-actions');
+  const { WritePath } = await import('@/core/write-path');
+  const { WRITE_KINDS } = await import('@/core/state/write-kinds');
   const app = {
-    ...(await import('@/core/actions')),
+    ...(await import('@/core/state/grocery')),
+    ...(await import('@/core/state/queue')),
     ...(await import('@/core/connection')),
-    ...(await import('@/core/session')),
   };
   await SessionPersistence.init();
-  PendingActions.init();
   app.Connection.setIsConnected(false);
+  WritePath.init(WRITE_KINDS);
   return app;
 }
 
@@ -107,9 +100,9 @@ describe('a replay killed at each await of enqueue → send → answer', () => {
       const storage = createMemoryStorage({ [KEY]: JSON.stringify({ install_id: 'i', user: user() }) });
       const server = itemServer(net);
       let app = await boot(storage);
-      app.Actions.completeItem('a');
-      app.Actions.uncompleteItem('b');
-      const milk = app.Actions.addItem('Milk');
+      app.completeItem('a');
+      app.uncompleteItem('b');
+      const milk = app.addItem(groceryItem('milk', { is_user_created: true }));
 
       for (let step = 0; step <= killAt; step++) {
         const [, gates, expected] = steps[step];
@@ -130,7 +123,7 @@ describe('a replay killed at each await of enqueue → send → answer', () => {
       app.Connection.setIsConnected(true);
       await settle();
 
-      expect(app.Session.getPendingActions()).toEqual([]);
+      expect(app.getPendingActions()).toEqual([]);
       expect([server.complete.get('a'), server.complete.get('b'), server.complete.get(milk.uuid)]).toEqual([
         true,
         false,
