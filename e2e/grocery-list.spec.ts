@@ -3,7 +3,7 @@ import { expect, type APIRequestContext, type Page, test } from '@playwright/tes
 import { fixtureAccount } from '../server/config';
 import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, storedSession } from './support/session';
-import { serverUser, setPing } from './support/stand-in';
+import { recordedRequests, serverUser, setPing } from './support/stand-in';
 
 const demo = fixtureAccount('demo');
 
@@ -117,4 +117,40 @@ test('shows the list at tablet width @tablet', async ({ page }) => {
   await openGroceryList(page);
   await expect(page.getByRole('list').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('grocery-list-tablet.png') });
+});
+
+test('a tick the server cannot take stays on the device and arrives once the server recovers', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openGroceryList(page);
+  const [item] = (await serverItems(request)).filter((candidate) => !candidate.is_complete);
+  await request.post('/__control/fail', { data: { method: 'complete_item', status: 503 } });
+
+  await page.getByRole('checkbox', { name: item.ingredient_name }).tap();
+  await expect
+    .poll(async () => (await recordedRequests(request, 'complete_item')).map((r) => r.status))
+    .toEqual([503]);
+  // Answered, but not taken: the tick stays queued and shown, and is sent again.
+  await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
+  expect(((await storedSession(page)).pendingActions ?? []).map((a: { name: string }) => a.name)).toEqual([
+    'COMPLETE_ITEM',
+  ]);
+  await expectAccessibleAtLargeText(page, 'the grocery list, its tick waiting for the server');
+  await expect
+    .poll(async () => (await recordedRequests(request, 'complete_item')).length, { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  expect((await serverItems(request)).find((h) => h.uuid === item.uuid)?.is_complete).toBe(false);
+
+  await request.post('/__control/fail', { data: { method: 'complete_item', clear: true } });
+  await expect
+    .poll(async () => (await serverItems(request)).find((h) => h.uuid === item.uuid)?.is_complete, {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect.poll(async () => (await storedSession(page)).pendingActions).toEqual([]);
+  await page.reload();
+  await openGroceryList(page);
+  await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
 });
