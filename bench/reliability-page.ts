@@ -1,25 +1,26 @@
 // The whole app as it starts on a device, with a handle through which bench/reliability.ts presses
-// what a user would press: a tick, an untick, a new item, signing in and out. Everything else (the
-// session's saves, the connection checks, the offline queue, the resynchronisation) runs as it does
-// in the app.
+// what a user would press: a tick, an untick, a new item, an item edit, a cooked mark, a favourite, a
+// preference, the builder switch, signing in and out. Each press follows its screen's rules (what
+// needs a connection asks for one first). Everything else (the session's saves, the connection checks,
+// the write queue, the resynchronisation) runs as it does in the app.
 import '@/index';
 
+import { ProfileRules } from '@/account/profile-rules';
 import { Connection } from '@/core/connection';
 import { Nav } from '@/core/nav';
 import type { User } from '@/core/records';
-import { authenticate, findUser, getState, isSignedIn, logIn } from '@/core/state/account';
-import { addItem, completeItem, findItem, uncompleteItem } from '@/core/state/grocery';
-import { getMealPlan } from '@/core/state/meal-plan';
+import { authenticate, findUser, getState, isSignedIn, logIn, setProfile } from '@/core/state/account';
+import { getFavourites, isMealFavourited, toggleMealFavourited } from '@/core/state/favourites';
+import { AdditiveBuilderSwitch } from '@/core/state/flags';
+import { addItem, completeItem, findItem, uncompleteItem, updateItem } from '@/core/state/grocery';
+import { findMeal, getMealPlan, toggleMealCooked } from '@/core/state/meal-plan';
 import { getPendingActions, pendingActionsFor } from '@/core/state/queue';
 import { synchronizeUser } from '@/core/state/sync';
 import { loadItemTables } from '@/data/item-tables';
 import { makeItem } from '@/grocery/grocery-item-helper';
 import { currentAlert, pressAlertButton } from '@/platform/alert';
 
-export interface DriveItem {
-  uuid: string;
-  is_complete: boolean;
-}
+import { type DriveState, driveState } from './reliability-state';
 
 // A new item takes its store section from the grocery item tables, which the app fetches with the
 // grocery list's code; this handle adds items whatever screen is up, so it fetches them at once.
@@ -30,11 +31,11 @@ const drive = {
   loaded: () => getState() === 'loaded' && itemTablesLoaded,
   signedIn: (): number | null => (isSignedIn() ? findUser().id : null),
   online: () => Connection.isConnected(),
-  items: (): DriveItem[] =>
-    isSignedIn() ? (getMealPlan()?.items ?? []).map(({ uuid, is_complete }) => ({ uuid, is_complete })) : [],
+  state: (): DriveState | null => (isSignedIn() ? driveState(findUser()) : null),
   /** The writes still queued for the signed-in user (another user's wait for them to sign in). */
   queued: () => (isSignedIn() ? pendingActionsFor(findUser().id).length : 0),
   queuedForAnyone: () => getPendingActions().length,
+
   /** Ticks the item off, or on again when it is ticked; gives what the list shows afterwards. */
   toggle(uuid: string): boolean | null {
     const item = findItem(uuid);
@@ -44,6 +45,48 @@ const drive = {
     return findItem(uuid)?.is_complete ?? null;
   },
   add: (text: string) => addItem(makeItem(text)).uuid,
+  /** The item editor's Done; not waited for. */
+  edit(uuid: string, quantity: string): boolean {
+    if (!findItem(uuid) || !Connection.requireConnection('edit this item')) return false;
+    void updateItem(uuid, { quantity });
+    return true;
+  },
+  /** The meal screen's cooked mark; gives the mark shown afterwards, or null when nothing was done. */
+  cook(mealId: number): boolean | null {
+    if (!findMeal(mealId) || !Connection.requireConnection('mark this meal as cooked')) return null;
+    toggleMealCooked(mealId);
+    return findMeal(mealId)!.is_cooked;
+  },
+  /** The meal screen's Favorite; gives the recipe variant and whether it is a favourite afterwards. */
+  favourite(mealId: number): { variant: number; favourited: boolean } | null {
+    const meal = findMeal(mealId);
+    if (!meal || !Connection.requireConnection('favorite this meal')) return null;
+    toggleMealFavourited(mealId);
+    return { variant: meal.recipe_variant_id, favourited: isMealFavourited(mealId) };
+  },
+  /** The preferences' meal size, flipped between 2 and 4; gives the size shown afterwards. */
+  servings(): number | null {
+    if (!Connection.requireConnection('edit your eating preferences')) return null;
+    const next = findUser().profile.serving_count === 2 ? 4 : 2;
+    void setProfile((profile) => ProfileRules.setServingCount(next, profile));
+    return findUser().profile.serving_count;
+  },
+  /** A restriction of the preferences ticked or unticked; gives the restrictions afterwards. */
+  restriction(id: number): number[] | null {
+    if (!Connection.requireConnection('edit your eating preferences')) return null;
+    void setProfile((profile) => ProfileRules.toggleRecipeRestriction(id, profile));
+    return [...findUser().profile.recipe_restriction_ids].sort();
+  },
+  /** The preferences' builder switch, flipped; gives the user flag afterwards. */
+  switchBuilder(): boolean | null {
+    if (!Connection.requireConnection('change your preferences')) return null;
+    if (AdditiveBuilderSwitch.hasAdditiveBuilder()) AdditiveBuilderSwitch.disableAdditiveBuilder();
+    else AdditiveBuilderSwitch.enableAdditiveBuilder();
+    return (findUser().flags ?? []).includes('useAdditiveBuilder');
+  },
+  mealIds: (): number[] => (isSignedIn() ? (getMealPlan()?.meals ?? []).map((meal) => meal.id) : []),
+  favouriteCount: () => getFavourites().length,
+
   /** What the platform's network-change event does: a connection check. */
   networkChanged: () => Connection.check(),
   /** As the sign-in screen does it. */

@@ -105,7 +105,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       );
     };
     const mode = s.api;
-    if (mode.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
+    if (mode.delayMs > 0 && mode.state !== 'slow-answer')
+      await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
     if (mode.state === 'drop') {
       record(0, undefined);
       return void req.socket.destroy();
@@ -123,6 +124,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const err = e instanceof HttpError ? e : new HttpError(400, 'could not read the body');
       record(err.status, undefined);
       return sendError(res, err.status, err.message);
+    }
+    if (mode.state === 'fail' && mode.status !== undefined) {
+      record(mode.status, body);
+      return sendError(res, mode.status, `forced failure of the API (test control)`);
     }
     const failure = s.failures.get(name);
     if (failure) {
@@ -149,6 +154,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const answer = method.run(s, account ?? null, body);
       record(200, body);
       if (s.api.state === 'lose-answer') return void req.socket.destroy();
+      // The work is done; only the answer is late, as from a server under load.
+      if (mode.state === 'slow-answer') await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
       sendJson(res, 200, answer);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;

@@ -6,7 +6,7 @@ import { parseJsonObject, readBody, sendError, sendJson } from './http';
 import type { ApiMode, State } from './state';
 
 const TARGETS = new Set([...Object.keys(METHODS), 'stats', 'recipes']);
-const API_STATES = new Set(['up', 'drop', 'hang', 'lose-answer']);
+const API_STATES = new Set(['up', 'drop', 'hang', 'lose-answer', 'slow-answer', 'fail']);
 
 /** A kept body's value; null when it was too large to keep. */
 function parsed(text: string | undefined): unknown {
@@ -58,7 +58,14 @@ export async function handleControl(
         return sendError(res, 400, `give 'state': one of ${[...API_STATES].join(', ')}`);
       if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000)
         return sendError(res, 400, "'delayMs' must be a whole number of milliseconds up to 60000");
-      s.api = { state: state as ApiMode['state'], delayMs };
+      if (state === 'fail') {
+        const status = body.status;
+        if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+          return sendError(res, 400, "state 'fail' takes a 'status' from 400 to 599");
+        s.api = { state: 'fail', delayMs, status };
+      } else {
+        s.api = { state: state as ApiMode['state'], delayMs };
+      }
       return sendJson(res, 200, { api: s.api });
     }
     case 'GET /__control/requests': {

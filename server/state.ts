@@ -31,7 +31,15 @@ export type Failure = { status: number } | { hang: true };
  * is done, "hang" never answers, "lose-answer" does the work and then closes the connection before
  * answering; `delayMs` holds each call back that long before it is handled.
  */
-export type ApiMode = { state: 'up' | 'drop' | 'hang' | 'lose-answer'; delayMs: number };
+/**
+ * How the test-mode API answers: `delayMs` holds each call before it is read; `slow-answer` does the
+ * work and holds the answer for `delayMs`; `fail` answers every call with `status` unread.
+ */
+export type ApiMode = {
+  state: 'up' | 'drop' | 'hang' | 'lose-answer' | 'slow-answer' | 'fail';
+  delayMs: number;
+  status?: number;
+};
 
 const MEGABYTE = 1024 * 1024;
 

@@ -273,6 +273,25 @@ describe('state kept across calls', () => {
     expect(after.filter((i: any) => i.uuid === item.uuid).map((i: any) => i.is_complete)).toEqual([to]);
   });
 
+  // The app sends a queued write again when its answer was lost; each must then leave the user as
+  // one call did.
+  it.each<[string, (user: any) => Record<string, unknown>]>([
+    ['update_item', (user) => ({ uuid: user.current_meal_plan.items[0].uuid, item: { quantity: '9 cups' } })],
+    ['cook_meal', (user) => ({ id: user.current_meal_plan.meals.find((m: any) => !m.is_cooked).id })],
+    ['uncook_meal', (user) => ({ id: user.current_meal_plan.meals[0].id })],
+    ['favourite_recipe_variant', () => ({ id: 1263 })],
+    ['unfavourite_recipe_variant', (user) => ({ id: user.favourites[0].recipe_variant_id })],
+    ['set_profile', (user) => ({ profile: { ...user.profile, serving_count: 4, dislike_ids: [22] } })],
+    ['set_flag', () => ({ flag: 'useAdditiveBuilder' })],
+    ['clear_flag', () => ({ flag: 'useAdditiveBuilder' })],
+  ])('%s sent three times leaves the user as one call did', async (method, body) => {
+    const params = body(await getUser());
+    expect((await call(base, method, params, token)).status).toBe(200);
+    const once = await getUser();
+    for (let i = 0; i < 2; i++) expect((await call(base, method, params, token)).status).toBe(200);
+    expect(await getUser()).toEqual(once);
+  });
+
   it('profile, account, favourites, notes and flags are kept', async () => {
     const profile = {
       recipe_type_id: 4,

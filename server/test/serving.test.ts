@@ -218,6 +218,22 @@ describe('control endpoints', () => {
     await post(testing.url, '/__control/api', { state: 'up', delayMs: 50 });
     const ticked = await held();
     expect(ticked.current_meal_plan.items.find((i: any) => i.uuid === item.uuid).is_complete).toBe(true);
+    await post(testing.url, '/__control/api', { state: 'up' });
+    const untick = () => call(testing.url, 'uncomplete_item', { uuid: item.uuid }, token);
+    await post(testing.url, '/__control/api', { state: 'fail', status: 503 });
+    expect((await untick()).status).toBe(503);
+    await post(testing.url, '/__control/api', { state: 'up' });
+    expect((await held()).current_meal_plan.items.find((i: any) => i.uuid === item.uuid).is_complete).toBe(
+      true,
+    );
+    // A slow answer comes after the work is done.
+    await post(testing.url, '/__control/api', { state: 'slow-answer', delayMs: 400 });
+    expect(await outcome(untick())).toBe('hung');
+    await post(testing.url, '/__control/api', { state: 'up' });
+    expect((await held()).current_meal_plan.items.find((i: any) => i.uuid === item.uuid).is_complete).toBe(
+      false,
+    );
+    expect((await post(testing.url, '/__control/api', { state: 'fail' })).status).toBe(400);
     expect((await post(testing.url, '/__control/api', { state: 'sideways' })).status).toBe(400);
     await post(testing.url, '/__control/api', { state: 'up' });
   });

@@ -15,10 +15,11 @@ import { resetStores, sessionStore } from '@/core/store';
 import { GIVE_UP_AFTER_MS, RETRY_FIRST_MS, RETRY_MAX_MS, WritePath } from '@/core/write-path';
 import { currentAlert } from '@/platform/alert';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
-import { type Answer, installFakeBackend, json, never } from '@/testing/fake-backend';
+import { startCore, stopCore } from '@/testing/core-session';
+import { type Answer, json, never } from '@/testing/fake-backend';
 import { groceryItem, user } from '@/testing/fixtures';
 
-let net: ReturnType<typeof installFakeBackend>;
+let net: ReturnType<typeof startCore>;
 let reports: ReturnType<typeof createRecordingCrashReports>;
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -45,20 +46,14 @@ async function goOnline(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetStores();
-  WritePath.reset();
-  sessionStore.val = { install_id: 'i', user: user() };
-  net = installFakeBackend();
+  net = startCore();
   reports = createRecordingCrashReports();
   setCrashReports(reports);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  WritePath.init(WRITE_KINDS);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  stopCore();
   setCrashReports();
 });
 

@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { findUser, setUser } from '@/core/state/account';
 import { AdditiveBuilderSwitch, hasFlag, hasUserFlag } from '@/core/state/flags';
 import { getPendingActions } from '@/core/state/queue';
-import { WRITE_KINDS } from '@/core/state/write-kinds';
-import { resetStores, sessionStore } from '@/core/store';
-import { WritePath } from '@/core/write-path';
-import { installFakeBackend, json } from '@/testing/fake-backend';
-import { user } from '@/testing/fixtures';
+import { sessionStore } from '@/core/store';
+import { startCore, stopCore } from '@/testing/core-session';
+import { json } from '@/testing/fake-backend';
 
-let net: ReturnType<typeof installFakeBackend>;
+let net: ReturnType<typeof startCore>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  resetStores();
-  WritePath.reset();
-  sessionStore.val = { install_id: 'i', user: user() };
-  net = installFakeBackend();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  WritePath.init(WRITE_KINDS);
+  net = startCore();
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopCore);
 
 describe('AdditiveBuilderSwitch', () => {
   it.each([

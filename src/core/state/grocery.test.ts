@@ -1,22 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { GroceryItem } from '@/core/records';
 import { completeItem, findItem, updateItem } from '@/core/state/grocery';
 import { synchronizeUser } from '@/core/state/sync';
-import { WRITE_KINDS } from '@/core/state/write-kinds';
-import { resetStores, sessionStore } from '@/core/store';
-import { WritePath } from '@/core/write-path';
-import { installFakeBackend, json, type Answer } from '@/testing/fake-backend';
+import { startCore, stopCore } from '@/testing/core-session';
+import { json, type Answer } from '@/testing/fake-backend';
 import { groceryItem, mealPlan, user } from '@/testing/fixtures';
 
 const EDIT = { ingredient_name: 'oat milk', quantity: '2 l', section_id: 13 };
 const SAVED = { ingredient_name: 'milk', quantity: '1 l', section_id: 2 };
 
-let net: ReturnType<typeof installFakeBackend>;
+let net: ReturnType<typeof startCore>;
 
 function signIn() {
   const items = [groceryItem('milk', { ...SAVED, subsection_id: 1 })];
-  sessionStore.val = { install_id: 'i', user: user({ current_meal_plan: mealPlan({ items }) }) };
+  return startCore({ install_id: 'i', user: user({ current_meal_plan: mealPlan({ items }) }) });
 }
 
 const shown = () => {
@@ -49,18 +47,10 @@ function resynchroniseWith(fields: Partial<GroceryItem>) {
 }
 
 beforeEach(() => {
-  resetStores();
-  WritePath.reset();
-  signIn();
-  net = installFakeBackend();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  WritePath.init(WRITE_KINDS);
+  net = signIn();
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopCore);
 
 describe('updateItem', () => {
   it('shows the edit at once and keeps it once the server has taken it', async () => {

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRules } from '@/account/profile-rules';
 import type { PendingAction, Profile } from '@/core/records';
 import { findUser, redoChange, setProfile } from '@/core/state/account';
-import { WRITE_KINDS } from '@/core/state/write-kinds';
-import { resetStores, sessionStore } from '@/core/store';
+import { sessionStore } from '@/core/store';
 import { WritePath } from '@/core/write-path';
-import { installFakeBackend, json } from '@/testing/fake-backend';
+import { startCore, stopCore } from '@/testing/core-session';
+import { json } from '@/testing/fake-backend';
 import { user } from '@/testing/fixtures';
 
-let net: ReturnType<typeof installFakeBackend>;
+let net: ReturnType<typeof startCore>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Answers of set_profile that come when the test says so, in the order asked for. */
@@ -30,18 +30,10 @@ const fourServings = (profile: Profile) => ProfileRules.setServingCount(4, profi
 const dislikeMushrooms = (profile: Profile) => ProfileRules.toggleDislike(5, profile);
 
 beforeEach(() => {
-  resetStores();
-  sessionStore.val = { install_id: 'i', user: user() };
-  WritePath.reset();
-  net = installFakeBackend();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  WritePath.init(WRITE_KINDS);
+  net = startCore();
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopCore);
 
 describe('setProfile', () => {
   it('shows every change at once and sends one call at a time, each with the profile of its press', async () => {

@@ -23,11 +23,6 @@ export function addPendingAction(action: PendingAction): void {
   sessionStore.setIn('pendingActions', [...getPendingActions(), action]);
 }
 
-export function clearPendingActions(): void {
-  if (getPendingActions().length === 0) return;
-  sessionStore.setIn('pendingActions', []);
-}
-
 function indexOf(queue: readonly unknown[], action: PendingAction): number {
   // A write is known by its id; an entry from storage that is not a record only by itself.
   const id = isPlainRecord(action) ? action.id : undefined;

@@ -33,34 +33,27 @@ import {
 } from '@/core/state/meal-plan';
 import { getRecipeNote, hasRecipeNote, setRecipeNote } from '@/core/state/notes';
 import { getPendingActions } from '@/core/state/queue';
-import { WRITE_KINDS } from '@/core/state/write-kinds';
-import { resetStores, sessionStore } from '@/core/store';
-import { WritePath } from '@/core/write-path';
+import { sessionStore } from '@/core/store';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
-import { installFakeBackend, json } from '@/testing/fake-backend';
+import { startCore, stopCore } from '@/testing/core-session';
+import { json } from '@/testing/fake-backend';
 import { groceryItem, mealPlan, user } from '@/testing/fixtures';
 
 let broadcasts: ReturnType<typeof vi.fn<() => void>>;
-let net: ReturnType<typeof installFakeBackend>;
+let net: ReturnType<typeof startCore>;
 let reports: ReturnType<typeof createRecordingCrashReports>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  resetStores();
-  WritePath.reset();
-  sessionStore.val = { install_id: 'install-1', user: user(), flags: ['hasSeenMealPlan'] };
-  net = installFakeBackend();
+  net = startCore({ install_id: 'install-1', user: user(), flags: ['hasSeenMealPlan'] });
   reports = createRecordingCrashReports();
   setCrashReports(reports);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  WritePath.init(WRITE_KINDS);
   broadcasts = vi.fn();
   sessionStore.subscribe(broadcasts);
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  stopCore();
   setCrashReports();
 });
 

@@ -5,31 +5,24 @@ import { authToken, findUser, logIn, logOut, setUser } from '@/core/state/accoun
 import { getFavourites } from '@/core/state/favourites';
 import { createMealPlan } from '@/core/state/meal-plan';
 import { refreshUser, synchronize } from '@/core/state/sync';
-import { WRITE_KINDS } from '@/core/state/write-kinds';
-import { resetStores, sessionStore } from '@/core/store';
-import { WritePath } from '@/core/write-path';
+import { sessionStore } from '@/core/store';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
-import { installFakeBackend, json } from '@/testing/fake-backend';
+import { startCore, stopCore } from '@/testing/core-session';
+import { json } from '@/testing/fake-backend';
 import { user } from '@/testing/fixtures';
 
-let net: ReturnType<typeof installFakeBackend>;
+let net: ReturnType<typeof startCore>;
 let reports: ReturnType<typeof createRecordingCrashReports>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  resetStores();
-  WritePath.reset();
-  sessionStore.val = { install_id: 'i', user: user() };
-  net = installFakeBackend();
+  net = startCore();
   reports = createRecordingCrashReports();
   setCrashReports(reports);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  WritePath.init(WRITE_KINDS);
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  stopCore();
   setCrashReports();
 });
 
