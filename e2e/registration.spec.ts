@@ -177,9 +177,9 @@ async function openAccountStep(page: Page) {
   }
 }
 
-test('each refusal of the account step hands the keyboard to the field it names @tablet', async ({
+test('the account step hands the keyboard to the field each refusal names, and cuts a name at its limit @tablet', async ({
   page,
-}) => {
+}, testInfo) => {
   await openAccountStep(page);
   const firstName = page.getByPlaceholder('First name');
   const email = page.getByPlaceholder('Email', { exact: true });
@@ -217,6 +217,19 @@ test('each refusal of the account step hands the keyboard to the field it names 
     await expect(email).toBeFocused();
   }
   await expect(firstName).toHaveValue('Sam');
+
+  // A pasted name longer than the server takes is cut where the field is full, and said so; the
+  // account is then made with what the field kept.
+  const name = 'Sam'.padEnd(100, 'm');
+  await firstName.fill('');
+  await page.keyboard.insertText(`${name} and twenty more`);
+  await expect(firstName).toHaveValue(name);
+  await expect(page.getByText('Up to 100 characters fit here.')).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'account step with a full first name');
+  await email.fill(`long-name-${testInfo.project.name}-${Date.now()}@example.com`);
+  await done.click();
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  expect((await storedSession(page)).user).toMatchObject({ first_name: name });
 });
 
 test.describe('where the terms must be agreed to', () => {
