@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessibleAtLargeText } from './support/axe';
-import { signIn } from './support/session';
+import { signIn, storedSession } from './support/session';
 import { recordedRequests, serverUser, snapshot } from './support/stand-in';
 
 interface PlanOnServer {
@@ -114,4 +114,42 @@ test('builds a new plan by searching, filtering, previewing and picking recipes 
   const firstItem = server.current_meal_plan.items[0].ingredient_name;
   await expect(page.getByText(firstItem, { exact: true }).first()).toBeVisible();
   await snapshot(page, testInfo.outputPath('grocery-list.png'));
+});
+
+test('the category rows draw each card as high as its picture and name, not as the row @tablet', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'demo');
+  await page.getByRole('button', { name: 'GOT IT' }).click();
+  // The staff tools' switch, set on the device as they would set it.
+  await page.evaluate(() => {
+    const session = JSON.parse(localStorage.getItem('vorentaApp')!);
+    localStorage.setItem(
+      'vorentaApp',
+      JSON.stringify({ ...session, flags: [...session.flags, 'useCategoryBuilder'] }),
+    );
+  });
+  await page.reload();
+  expect((await storedSession(page)).flags).toContain('useCategoryBuilder');
+
+  await page.getByRole('button', { name: 'New' }).click();
+  await expect(page.getByRole('heading', { name: 'POPULAR' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await snapshot(page, testInfo.outputPath('categories.png'));
+  await expectAccessibleAtLargeText(page, 'the category rows');
+
+  // A third of the width on a tablet, half on a phone, less 26; then 72 for the name.
+  const { width } = page.viewportSize()!;
+  const thumbWidth = width / (testInfo.project.name === 'tablet' ? 3 : 2) - 26;
+  const sizes = await cards(page).evaluateAll((nodes) =>
+    nodes.slice(0, 6).map((node) => {
+      const box = node.getBoundingClientRect();
+      return [box.width, box.height];
+    }),
+  );
+  expect(sizes.length).toBeGreaterThan(3);
+  for (const [cardWidth, cardHeight] of sizes) {
+    expect(cardWidth).toBeCloseTo(thumbWidth, 0);
+    expect(cardHeight).toBeCloseTo(thumbWidth + 72, 0);
+  }
 });

@@ -39,6 +39,21 @@ test('the link with the seed 42 shows the same plan each time, and Done creates 
   );
   const [sent] = await recordedRequests(page.request, 'create_meal_plan');
   expect(sent.body).toMatchObject({ builder: 'auto', data: {} });
+
+  // Followed, the link has left the address; a screen closed with the browser's back does not bring
+  // it back, and a reload starts on the meal plan.
+  expect(new URL(page.url()).search).toBe('');
+  const name = (await tiles.first().getAttribute('aria-label'))!;
+  await tiles.first().click();
+  await expect(page.getByRole('heading', { name: `${name}.` })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: `${name}.` })).toHaveCount(0);
+  expect(new URL(page.url()).search).toBe('');
+  await page.reload();
+  await expect(tiles).toHaveCount(meals);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Auto Builder' })).toHaveCount(0);
+  await expectAccessibleAtLargeText(page, 'the meal plan after a reload');
 });
 
 test('the link opens nothing but the welcome tour while nobody is signed in', async ({ page }) => {
@@ -47,4 +62,6 @@ test('the link opens nothing but the welcome tour while nobody is signed in', as
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Auto Builder' })).toHaveCount(0);
   expect(await recordedRequests(page.request, 'get_builder_data')).toHaveLength(0);
+  // Read and let go: signing in later and reloading does not open the builder from it.
+  expect(new URL(page.url()).search).toBe('');
 });

@@ -164,21 +164,79 @@ test('a new user signs up from the welcome tour and lands on an empty meal plan 
   expect(referrer?.event.properties.referrer).toBe('e2e-campaign');
 });
 
+async function openAccountStep(page: Page) {
+  await openWizard(page);
+  for (const title of [
+    'Any allergies?',
+    'How about dislikes?',
+    'How many servings do you need per meal?',
+    'Tell us about you',
+  ]) {
+    await next(page);
+    await onStep(page, title);
+  }
+}
+
+test('the account step hands the keyboard to the field each refusal names, and cuts a name at its limit @tablet', async ({
+  page,
+}, testInfo) => {
+  await openAccountStep(page);
+  const firstName = page.getByPlaceholder('First name');
+  const email = page.getByPlaceholder('Email', { exact: true });
+  const done = page.getByRole('button', { name: 'DONE' });
+  const dialog = page.getByRole('alertdialog');
+  const closeWith = async (text: string) => {
+    await expect(dialog).toContainText(text);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+  };
+
+  // Submitted from the e-mail field: the first-name alerts take the keyboard away from it.
+  await firstName.press('Enter');
+  await expect(email).toBeFocused();
+  await email.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'account step alert');
+  await closeWith('Please tell us your first name and email address');
+  await expect(firstName).toBeFocused();
+
+  await email.fill('sam@example.com');
+  await email.press('Enter');
+  await closeWith('Please tell us your first name so that we can be friendlier.');
+  await expect(firstName).toBeFocused();
+  await page.keyboard.type('Sam');
+
+  // Submitted with DONE: the e-mail alerts take the keyboard to the address.
+  for (const [address, text] of [
+    ['', 'Please tell us your email address'],
+    ['sam', 'Please check that you spelled it right.'],
+  ]) {
+    await email.fill(address);
+    await done.click();
+    await closeWith(text);
+    await expect(email).toBeFocused();
+  }
+  await expect(firstName).toHaveValue('Sam');
+
+  // A pasted name longer than the server takes is cut where the field is full, and said so; the
+  // account is then made with what the field kept.
+  const name = 'Sam'.padEnd(100, 'm');
+  await firstName.fill('');
+  await page.keyboard.insertText(`${name} and twenty more`);
+  await expect(firstName).toHaveValue(name);
+  await expect(page.getByText('Up to 100 characters fit here.')).toBeVisible();
+  await expectAccessibleAtLargeText(page, 'account step with a full first name');
+  await email.fill(`long-name-${testInfo.project.name}-${Date.now()}@example.com`);
+  await done.click();
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  expect((await storedSession(page)).user).toMatchObject({ first_name: name });
+});
+
 test.describe('where the terms must be agreed to', () => {
   test.use({ locale: 'de-DE' });
 
   test('asks for the tick before it signs up', async ({ page }) => {
-    await openWizard(page);
-    for (const title of [
-      'Any allergies?',
-      'How about dislikes?',
-      'How many servings do you need per meal?',
-    ]) {
-      await next(page);
-      await onStep(page, title);
-    }
-    await next(page);
-    await onStep(page, 'Tell us about you');
+    await openAccountStep(page);
     const consent = page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' });
     await expect(consent).toBeVisible();
     await expectAccessibleAtLargeText(page, 'account step with consent');

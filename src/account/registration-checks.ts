@@ -46,8 +46,8 @@ export const REGISTRATION_PROBLEMS = {
 
 /**
  * The first check the typed account fails, in a fixed order, or null when the record may be sent.
- * Only blankness and the address's form are checked: names and addresses of any script and length
- * go to the server as typed.
+ * Only blankness and the address's form are checked: names and addresses of any script go to the
+ * server as typed, and their fields hold them to the lengths it takes.
  */
 export function validateRegistration(
   account: Registration['account'],

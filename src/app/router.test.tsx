@@ -107,6 +107,25 @@ describe('the launch link', () => {
     },
   );
 
+  it.each([
+    ['signed in', { user: user() }, ['MealPlan', 'AutoBuilder']],
+    ['signed out', {}, ['Welcome']],
+  ])(
+    'takes the link out of the page address once read %s, so a reload starts as usual',
+    async (_, session, scenes) => {
+      window.history.replaceState(null, '', '/?link=vorenta://mealplan/123');
+      sessionStore.set(session);
+      launchWith('vorenta://mealplan/123');
+      await showRouter();
+      expect(
+        Nav._navigator()
+          .getCurrentRoutes()
+          .map((route) => route.scene),
+      ).toEqual(scenes);
+      expect(window.location.search).toBe('');
+    },
+  );
+
   it('a failing launch-link lookup leaves the first screen as it is', async () => {
     sessionStore.set({});
     setLinking({

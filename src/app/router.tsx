@@ -15,7 +15,7 @@ import { isSignedIn } from '@/core/state/account';
 import { inertProps } from '@/platform/focus';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
 import { hideLaunchScreen } from '@/platform/launch-screen';
-import { getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
+import { forgetInitialURL, getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
 import { OfflineNotice } from '@/ui/app-shell/offline-notice';
 import { SplashScreen } from '@/ui/app-shell/splash-screen';
@@ -114,7 +114,10 @@ export class Router extends Component<object, { ready: boolean }> {
     // Asked once the first screen is drawn, so the builder opens above it.
     getInitialURL().then(
       (url) => {
-        if (this.mounted) handleOpenUrl(url ? { url } : null);
+        if (!this.mounted) return;
+        handleOpenUrl(url ? { url } : null);
+        // A launch link is for its launch only: a reload then starts as usual.
+        forgetInitialURL();
       },
       (error: unknown) => log('[Router]', 'The launch link could not be read:', error),
     );

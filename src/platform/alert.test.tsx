@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { alert, resetAlerts } from '@/platform/alert';
@@ -74,5 +74,57 @@ describe('the alert as a dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(document.activeElement).toBe(opener);
     expect(opener.closest('[inert]')).toBeNull();
+  });
+
+  function Form() {
+    return (
+      <>
+        <Pressable role="button" aria-label="Edit">
+          <Text>Edit</Text>
+        </Pressable>
+        <TextInput aria-label="First name" />
+      </>
+    );
+  }
+
+  function open(): HTMLElement {
+    render(
+      <DialogHost>
+        <Form />
+      </DialogHost>,
+    );
+    const opener = screen.getByRole('button', { name: 'Edit' });
+    opener.focus();
+    return opener;
+  }
+
+  it('runs the action once the app is back in reach, and leaves the focus where it put it', () => {
+    open();
+    const field = screen.getByLabelText('First name');
+    let inertWhenRun: boolean | undefined;
+    act(() =>
+      alert('', 'Please tell us your first name.', [
+        {
+          text: 'OK',
+          onPress: () => {
+            inertWhenRun = field.closest('[inert]') !== null;
+            field.focus();
+          },
+        },
+      ]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(inertWhenRun).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('hands the focus back after an action that shows another alert, once that one closes', () => {
+    const opener = open();
+    act(() => alert('Delete?', undefined, [{ text: 'Yes', onPress: () => alert('Deleted') }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.getByRole('alertdialog', { name: 'Deleted' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(opener);
   });
 });

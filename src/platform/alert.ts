@@ -22,6 +22,8 @@ type Listener = (current: AlertRequest | undefined) => void;
 const queue: AlertRequest[] = [];
 const listeners = new Set<Listener>();
 let nextId = 1;
+// Set by the dialog host: a pressed button's action waits for it until the alert is off the screen.
+let runAfterClose: ((action: () => void) => void) | undefined;
 
 function notify(): void {
   const current = queue[0];
@@ -39,13 +41,24 @@ export function currentAlert(): AlertRequest | undefined {
   return queue[0];
 }
 
-/** Closes the alert on screen with the given button, then shows the next one queued. */
+/**
+ * Closes the alert on screen with the given button and shows the next one queued; the button's action
+ * runs once the alert has gone (at once when no host draws the alerts).
+ */
 export function pressAlertButton(id: number, index: number): void {
   const current = queue[0];
   if (!current || current.id !== id) return;
   queue.shift();
   notify();
-  current.buttons[index]?.onPress?.();
+  const action = current.buttons[index]?.onPress;
+  if (!action) return;
+  if (runAfterClose) runAfterClose(action);
+  else action();
+}
+
+/** The host's seam: it runs the pressed buttons' actions once what it draws lets them act. */
+export function setAlertActionRunner(runner: ((action: () => void) => void) | undefined): void {
+  runAfterClose = runner;
 }
 
 export function subscribeAlerts(listener: Listener): () => void {

@@ -1,8 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AlertRequest, currentAlert, pressAlertButton, subscribeAlerts } from '@/platform/alert';
 import {
+  type AlertRequest,
+  currentAlert,
+  pressAlertButton,
+  setAlertActionRunner,
+  subscribeAlerts,
+} from '@/platform/alert';
+import {
+  containsFocus,
   type FocusMemory,
   focusFirstControl,
   inertProps,
@@ -70,12 +77,17 @@ function AlertDialog({ request }: { request: AlertRequest }) {
 
 /**
  * Draws the app, and above it the alert on screen now (one at a time, in the order asked). While an
- * alert shows, the app under it is out of reach; once the last one closes, the focus goes back to
- * what had it before the first.
+ * alert shows, the app under it is out of reach. A pressed button's action runs once its alert has
+ * gone, so that when it was the last the app can take the focus it gives ("OK", then the field to
+ * mend); when the action gives it nowhere, it goes back to what had it before the first alert.
  */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [request, setRequest] = useState<AlertRequest | undefined>(currentAlert);
   const returnTo = useRef<FocusMemory | undefined>(undefined);
+  const app = useRef<View>(null);
+  const actions = useRef<(() => void)[]>([]);
+  // Counts the closes, so that each one runs the effect below even when `request` ends as it was.
+  const [closes, setCloses] = useState(0);
   const shown = request !== undefined;
 
   useEffect(() => {
@@ -85,18 +97,38 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       setRequest(next);
     };
     show(currentAlert());
-    return subscribeAlerts(show);
+    setAlertActionRunner((action) => {
+      actions.current.push(action);
+      setCloses((count) => count + 1);
+    });
+    const unsubscribe = subscribeAlerts(show);
+    return () => {
+      unsubscribe();
+      setAlertActionRunner(undefined);
+    };
   }, []);
 
+  // After the draw without the closed alert: the app is reachable again unless another one shows.
   useEffect(() => {
-    if (shown || !returnTo.current) return;
-    restoreFocus(returnTo.current);
+    for (const action of actions.current.splice(0)) {
+      try {
+        action();
+      } catch (error) {
+        // Thrown on as from the press itself: a fault of the action's, not of the app's drawing.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+    // An action may have asked for another alert: the focus waits for that one to close too.
+    if (currentAlert() || !returnTo.current) return;
+    if (!containsFocus(app.current)) restoreFocus(returnTo.current);
     returnTo.current = undefined;
-  }, [shown]);
+  }, [shown, closes]);
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} {...inertProps(shown)}>
+      <View ref={app} style={styles.fill} {...inertProps(shown)}>
         {children}
       </View>
       {request ? <AlertDialog key={request.id} request={request} /> : null}

@@ -43,6 +43,9 @@ export const getInitialURL = (() => current.getInitialURL()) satisfies LinkingAp
 export const subscribeIncomingLinks = ((listener) =>
   incoming.subscribe(listener)) satisfies IncomingLinks['subscribe'];
 
+/** Done with the launch link: the system hands it over with the launch and keeps no copy to clear. */
+export const forgetInitialURL = (() => {}) satisfies () => void;
+
 /** Test seam: a fake link opener; nothing restores the platform's. */
 export function setLinking(replacement?: LinkingApi): void {
   current = replacement ?? deviceLinking;

@@ -39,6 +39,27 @@ const browserIncomingLinks: IncomingLinks = {
   subscribe: () => () => {},
 };
 
+// The address keeps the launch link once it is read, so a reload would follow it again, and the
+// entries that the back button adds (hardware-back.web.ts) copy the address along. Once done with,
+// the link leaves the address, and any entry of this page that still carries it as it comes back.
+let forgotten: string | null = null;
+
+function dropForgottenLink(): void {
+  const address = new URL(window.location.href);
+  if (forgotten === null || address.searchParams.get('link') !== forgotten) return;
+  address.searchParams.delete('link');
+  window.history.replaceState(window.history.state, '', address.href);
+}
+
+export const forgetInitialURL: typeof Device.forgetInitialURL = () => {
+  if (typeof window === 'undefined') return;
+  const link = new URL(window.location.href).searchParams.get('link');
+  if (link === null) return;
+  if (forgotten === null) window.addEventListener('popstate', dropForgottenLink);
+  forgotten = link;
+  dropForgottenLink();
+};
+
 let current: LinkingApi = browserLinking;
 let incoming: IncomingLinks = browserIncomingLinks;
 

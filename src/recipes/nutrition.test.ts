@@ -56,8 +56,36 @@ describe('the rows of the table', () => {
     ['b12_cobalamin', 0.3, { label: 'B12', amount: '0.3 µg', percentDRI: '13%' }],
     ['iron', undefined, { label: 'Iron', amount: '–', percentDRI: '–' }],
     ['fat', undefined, { label: 'Total Fat', amount: '–' }],
+    // Exact halves of the daily value round up, though in binary they come out just under.
+    ['b3_niacin', 2.32, { label: 'Niacin', amount: '2.32 mg', percentDRI: '15%' }],
+    ['vitamin_c', 9.45, { label: 'Vitamin C', amount: '9.45 mg', percentDRI: '11%' }],
+    ['b1_thiamine', 0.57, { label: 'Thiamine', amount: '0.57 mg', percentDRI: '48%' }],
+    ['vitamin_c', -9.45, { label: 'Vitamin C', amount: '-9.45 mg', percentDRI: '-10%' }],
   ])('%s of %s', (id, amount, item) => {
     expect(factorItem(id, amount)).toEqual(item);
+  });
+
+  it('rounds every exact half of a daily value up, for amounts in hundredths up to twice it', () => {
+    // The amount in hundredths is k; the daily value is units ÷ 10^scale. 100 × amount ÷ daily
+    // value is an exact half when 2 × k × 10^scale ÷ units is a whole odd number.
+    let halves = 0;
+    const wrong: string[] = [];
+    for (const id of [...VITAMIN_FACTOR_IDS, ...MINERAL_FACTOR_IDS]) {
+      const dri = NUTRIENT_FACTORS[id].dri;
+      const scale = dri.includes('.') ? dri.length - dri.indexOf('.') - 1 : 0;
+      const units = BigInt(dri.replace('.', ''));
+      const limit = 2 * 100 * Number(dri);
+      for (let k = 1; k <= limit; k++) {
+        const twice = 2n * BigInt(k) * 10n ** BigInt(scale);
+        if (twice % units !== 0n || (twice / units) % 2n === 0n) continue;
+        halves++;
+        const expected = `${(twice / units + 1n) / 2n}%`;
+        const shown = factorItem(id, k / 100).percentDRI;
+        if (shown !== expected) wrong.push(`${id} ${k / 100}: ${shown}, not ${expected}`);
+      }
+    }
+    expect(halves).toBeGreaterThan(1000);
+    expect(wrong).toEqual([]);
   });
 
   it('holds 66 factors, a daily value for exactly the vitamins and minerals listed', () => {

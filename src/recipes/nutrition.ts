@@ -156,30 +156,60 @@ function isAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** A number as the shortest decimal that reads back as it: `units` ÷ 10^`scale`, `scale` ≥ 0. */
+interface Decimal {
+  units: bigint;
+  scale: number;
+}
+
+function decimalOf(value: number): Decimal {
+  const [mantissa, exponentText] = Math.abs(value).toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  const scale = digits.length - 1 - Number(exponentText);
+  const magnitude = scale >= 0 ? BigInt(digits) : BigInt(digits) * 10n ** BigInt(-scale);
+  return { units: value < 0 ? -magnitude : magnitude, scale: Math.max(scale, 0) };
+}
+
+/** `numerator` ÷ `denominator` (> 0) to a whole number, halves towards positive infinity. */
+function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
+  // BigInt division truncates towards zero; take the floor so that one rule serves both signs.
+  let quotient = numerator / denominator;
+  let remainder = numerator - quotient * denominator;
+  if (remainder < 0n) {
+    quotient -= 1n;
+    remainder += denominator;
+  }
+  return 2n * remainder >= denominator ? quotient + 1n : quotient;
+}
+
+/** `units` ÷ 10^`places` as text without trailing zeros, and a zero without a sign. */
+function scaledText(units: bigint, places: number): string {
+  if (units === 0n) return '0';
+  const text = (units < 0n ? -units : units).toString().padStart(places + 1, '0');
+  const whole = text.slice(0, text.length - places);
+  const fraction = text.slice(text.length - places).replace(/0+$/, '');
+  return `${units < 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}
+
 /**
  * The amount rounded to `places` decimals, halves upwards, as text without trailing zeros. It works on
  * the shortest decimal that reads back as the number, which is what the number "is" to a reader.
  */
 export function roundHalfUp(value: number, places: number): string {
-  const [mantissa, exponentText] = Math.abs(value).toExponential().split('e');
-  const digits = mantissa.replace('.', '');
-  // |value| = digits × 10^scale
-  const scale = Number(exponentText) - (digits.length - 1) + places;
-  let units = BigInt(digits);
-  if (scale >= 0) {
-    units *= 10n ** BigInt(scale);
-  } else {
-    const divisor = 10n ** BigInt(-scale);
-    const remainder = units % divisor;
-    units /= divisor;
-    // Towards positive infinity: a positive half goes up, a negative half goes towards zero.
-    if (value > 0 ? 2n * remainder >= divisor : 2n * remainder > divisor) units += 1n;
-  }
-  if (units === 0n) return '0';
-  const text = units.toString().padStart(places + 1, '0');
-  const whole = text.slice(0, text.length - places);
-  const fraction = text.slice(text.length - places).replace(/0+$/, '');
-  return `${value < 0 ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+  const { units, scale } = decimalOf(value);
+  return scaledText(divideHalfUp(units * 10n ** BigInt(places), 10n ** BigInt(scale)), places);
+}
+
+/**
+ * 100 × amount ÷ daily value as a whole percent. Worked out on the decimals themselves: in binary,
+ * 100 × 2.32 ÷ 16 comes out just under 14.5 and would round down.
+ */
+function percentOfDailyValue(amount: number, dailyValue: string): string {
+  const a = decimalOf(amount);
+  const d = decimalOf(Number(dailyValue));
+  const numerator = 100n * a.units * 10n ** BigInt(d.scale);
+  const denominator = d.units * 10n ** BigInt(a.scale);
+  return scaledText(divideHalfUp(numerator, denominator), 0);
 }
 
 /** An amount: whole from 100 up, one decimal from 10 up, two below. */
@@ -226,9 +256,7 @@ export function factorItem(id: string, amount: number | undefined): FactorItem {
     amount: isAmount(amount) ? `${fmt(amount)} ${factor.unit}` : NO_AMOUNT,
   };
   if (factor.dri !== '-') {
-    item.percentDRI = isAmount(amount)
-      ? `${roundHalfUp((100 * amount) / Number(factor.dri), 0)}%`
-      : NO_AMOUNT;
+    item.percentDRI = isAmount(amount) ? `${percentOfDailyValue(amount, factor.dri)}%` : NO_AMOUNT;
   }
   return item;
 }

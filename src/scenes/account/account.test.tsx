@@ -52,6 +52,22 @@ describe('Account', () => {
     expect(screen.queryByText(/is required|must be/)).toBeNull();
   });
 
+  it.each([
+    { label: 'FIRST NAME', limit: 100 },
+    { label: 'EMAIL', limit: 254 },
+    { label: 'PASSWORD', limit: 200 },
+  ])(
+    '$label takes no more than the server’s $limit characters, and says so once full',
+    ({ label, limit }) => {
+      open();
+      expect(field(label).getAttribute('maxlength')).toBe(String(limit));
+      type(label, 'x'.repeat(limit - 1));
+      expect(screen.queryByText(`Up to ${limit} characters fit here.`)).toBeNull();
+      type(label, 'x'.repeat(limit));
+      expect(screen.getByText(`Up to ${limit} characters fit here.`)).toBeTruthy();
+    },
+  );
+
   it('checks each field as it is typed, and offers Save only while everything is valid', () => {
     open();
     type('EMAIL', '');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { type AccountField, AccountForm, type AccountFormState, canSave } from '@/account/account-form';
+import { ACCOUNT_FIELD_LIMITS } from '@/account/field-limits';
 import { Connection } from '@/core/connection';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
@@ -13,6 +14,7 @@ import { alert } from '@/platform/alert';
 import { useBusyFlag } from '@/ui/kit/busy-flag';
 import { connectProps } from '@/ui/kit/connect-props';
 import { FieldError } from '@/ui/kit/field-error';
+import { FieldLimitNote } from '@/ui/kit/field-limit-note';
 import { Navbar } from '@/ui/kit/navbar';
 import { Scene } from '@/ui/kit/scene';
 import { Spinner } from '@/ui/kit/spinner';
@@ -27,10 +29,12 @@ export const SAVE_FAILED = {
 function Field({
   label,
   error,
+  value,
+  maxLength,
   ...input
-}: { label: string; error?: string } & Pick<
+}: { label: string; error?: string; value: string; maxLength: number } & Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'autoCorrect' | 'keyboardType' | 'secureTextEntry'
+  'onChangeText' | 'placeholder' | 'autoCorrect' | 'keyboardType' | 'secureTextEntry'
 >) {
   return (
     <View>
@@ -40,8 +44,11 @@ function Field({
         aria-label={label}
         autoCapitalize="none"
         placeholderTextColor={Style.mediumGrey}
+        value={value}
+        maxLength={maxLength}
         {...input}
       />
+      <FieldLimitNote value={value} limit={maxLength} />
       <View style={styles.error}>
         <FieldError message={error} />
       </View>
@@ -86,6 +93,7 @@ export function AccountView({ user }: { user: Pick<User, 'first_name' | 'email'>
             placeholder="First name"
             autoCorrect
             value={form.values.first_name}
+            maxLength={ACCOUNT_FIELD_LIMITS.first_name}
             onChangeText={edit('first_name')}
             error={form.errors.first_name}
           />
@@ -95,6 +103,7 @@ export function AccountView({ user }: { user: Pick<User, 'first_name' | 'email'>
             autoCorrect={false}
             keyboardType="email-address"
             value={form.values.email}
+            maxLength={ACCOUNT_FIELD_LIMITS.email}
             onChangeText={edit('email')}
             error={form.errors.email}
           />
@@ -103,6 +112,7 @@ export function AccountView({ user }: { user: Pick<User, 'first_name' | 'email'>
             autoCorrect={false}
             secureTextEntry
             value={form.values.password}
+            maxLength={ACCOUNT_FIELD_LIMITS.password}
             onChangeText={edit('password')}
             error={form.errors.password}
           />

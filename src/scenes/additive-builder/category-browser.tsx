@@ -72,6 +72,7 @@ function CategoryRowView({ category, recipes, selectedRecipeIds, onPreview, onTo
         windowSize={WINDOW}
         removeClippedSubviews
         showsHorizontalScrollIndicator={false}
+        style={styles.stripList}
         contentContainerStyle={styles.strip}
       />
     </View>
@@ -149,6 +150,8 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     marginBottom: 8,
   },
+  // As high as its cards, which it would otherwise stretch to the rest of the row's fixed height.
+  stripList: { flexGrow: 0 },
   // The last card's own margin leaves the space after it.
   strip: { paddingLeft: 8 },
 });

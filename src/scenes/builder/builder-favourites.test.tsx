@@ -27,6 +27,7 @@ const withFavourites = (favourited: number[]): BuilderData => ({
 
 let server: FakeBackend;
 let stack: ReturnType<typeof fakeNavigator>;
+let view: ReturnType<typeof renderScene>;
 
 function open({
   mealCount = 3,
@@ -34,7 +35,7 @@ function open({
   online = true,
   createPlan = json({}) as Answer,
 } = {}) {
-  ({ server, navigator: stack } = renderScene(<BuilderFavourites mealCount={mealCount} data={data} />, {
+  view = renderScene(<BuilderFavourites mealCount={mealCount} data={data} />, {
     session: { install_id: 'install-1', flags: [], user: user() },
     online,
     stack: [
@@ -43,7 +44,8 @@ function open({
       { scene: 'BuilderFavourites', props: { mealCount, data } },
     ],
     answers: { '/create_meal_plan': createPlan, '/get_user': json(user()) },
-  }));
+  });
+  ({ server, navigator: stack } = view);
   return data;
 }
 
@@ -123,6 +125,18 @@ describe('BuilderFavourites', () => {
       expect(stack.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', isModal: true }]);
     },
   );
+
+  it('ends the builder once the plan is made, though the user went back to the count meanwhile', async () => {
+    let answer: (response: Response) => void = () => {};
+    open({ createPlan: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    tap(11, 12, 13);
+    await submit();
+    stack.pop();
+    view.unmount();
+    await act(async () => answer(json({})));
+    expect(creates()).toHaveLength(1);
+    expect(stack.getCurrentRoutes()).toEqual([{ scene: 'MealPlan', isModal: true }]);
+  });
 
   it('keeps the picks and sends nothing offline, raising the notice without a phrase', async () => {
     open({ mealCount: 2, online: false });

@@ -54,7 +54,6 @@ export function BuilderFavourites({ mealCount, data }: SceneInputs['BuilderFavou
     if (!Connection.isConnected()) return Connection.alert();
     if (!busy.begin()) return;
     void createPlanAndEnd([...selection], {}, 'favourites', {
-      stillOpen: busy.isOpen,
       succeeded: busy.end,
     });
   };

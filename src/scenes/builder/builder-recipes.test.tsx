@@ -218,6 +218,30 @@ describe('BuilderRecipes', () => {
     expect(createCalls()).toHaveLength(1);
   });
 
+  it.each([
+    {
+      left: 'back a step, still in the builder',
+      leave: () => stack.pop(),
+      after: [{ scene: 'MealPlan', isModal: true }],
+    },
+    {
+      left: 'the builder, for the settings',
+      leave: () => stack.immediatelyResetRouteStack([{ scene: 'MealPlan' }, { scene: 'Settings' }]),
+      after: [{ scene: 'MealPlan' }, { scene: 'Settings' }],
+    },
+  ])('once the plan is made, ends the builder for a user who went $left', async ({ leave, after }) => {
+    const view = open();
+    let answer: (response: Response) => void = () => {};
+    server.answer('/create_meal_plan', () => new Promise<Response>((resolve) => (answer = resolve)));
+    await buildPlan();
+    await pressDone();
+    leave();
+    view.unmount();
+    await act(async () => answer(json({})));
+    expect(createCalls()).toHaveLength(1);
+    expect(stack.getCurrentRoutes()).toEqual(after);
+  });
+
   it('previews the recipe a slot shows when tapped', async () => {
     open();
     await buildPlan();

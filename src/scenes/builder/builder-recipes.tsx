@@ -78,7 +78,6 @@ export function BuilderRecipes({ mealCount, data, lockedVariantIds }: SceneInput
     if (!Connection.isConnected()) return Connection.alert();
     if (!busy.begin()) return;
     void createPlanAndEnd(model.getCurrentVariantIds(), model.getAnalyticsData(), 'swiper', {
-      stillOpen: busy.isOpen,
       succeeded: busy.end,
     });
   };

@@ -3,7 +3,11 @@
 import { alertBuildFailed } from '@/builders/build-failed-alert';
 import { errorMessage, log } from '@/core/log';
 import { Nav } from '@/core/nav';
+import type { SceneName } from '@/core/routes';
 import { createMealPlan } from '@/core/state/meal-plan';
+
+// The builder's own screens: one of them is on the stack for as long as the builder runs.
+const BUILDER_SCENES: readonly SceneName[] = ['BuilderMealCount', 'BuilderFavourites', 'BuilderRecipes'];
 
 /** Replaces the top route with the empty busy screen, then resets the stack to the meal plan. */
 export function endBuilder(): void {
@@ -12,16 +16,22 @@ export function endBuilder(): void {
   navigator.resetTo({ scene: 'MealPlan', isModal: true });
 }
 
+function builderIsRunning(): boolean {
+  return Nav._navigator()
+    .getCurrentRoutes()
+    .some((route) => BUILDER_SCENES.includes(route.scene));
+}
+
 /**
  * Creates the plan and ends the builder. A failure shows the builders' alert and ends it all the
- * same. `stillOpen` tells whether the screen is still there when the answer comes: a user who has
- * left it meanwhile is not moved.
+ * same. A user who went back a step while the plan was being made is still in the builder, and it
+ * ends for them too; one who has closed the builder meanwhile is not moved.
  */
 export async function createPlanAndEnd(
   variantIds: number[],
   data: Record<string, unknown>,
   builder: string,
-  { stillOpen, succeeded }: { stillOpen: () => boolean; succeeded: () => void },
+  { succeeded }: { succeeded: () => void },
 ): Promise<void> {
   try {
     await createMealPlan(variantIds, data, builder);
@@ -30,5 +40,5 @@ export async function createPlanAndEnd(
     log('error building meal plan', errorMessage(error));
     alertBuildFailed();
   }
-  if (stillOpen()) endBuilder();
+  if (builderIsRunning()) endBuilder();
 }

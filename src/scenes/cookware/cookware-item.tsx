@@ -51,8 +51,10 @@ export function CookwareItem({ id }: { id: number }) {
       <Scene.Content style={styles.content}>
         <ScrollView contentContainerStyle={showShopButton ? styles.roomForButton : undefined}>
           <View style={styles.pictureRow}>
+            {/* Whole within its frame, whatever shape the picture that arrives has. */}
             <Image
               source={{ uri: info.image.url }}
+              resizeMode="contain"
               style={[styles.picture, { width: info.image.width, height: info.image.height }]}
               accessibilityLabel={info.displayName}
             />
@@ -85,6 +87,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Floats over the end of the paragraph, which scrolls out from under it.
+    zIndex: 1,
     height: 60,
     backgroundColor: Style.green,
     alignItems: 'center',

@@ -92,6 +92,22 @@ describe('RegistrationAccount', () => {
     },
   );
 
+  it.each([
+    { field: 'First name', limit: 100 },
+    { field: 'Email', limit: 254 },
+  ])(
+    '$field takes no more than the server’s $limit characters, and says so once full',
+    ({ field, limit }) => {
+      open();
+      const input = top().getByPlaceholderText(field);
+      expect(input.getAttribute('maxlength')).toBe(String(limit));
+      type(input, 'x'.repeat(limit - 1));
+      expect(top().queryByText(`Up to ${limit} characters fit here.`)).toBeNull();
+      type(input, 'x'.repeat(limit));
+      expect(top().getByText(`Up to ${limit} characters fit here.`)).toBeTruthy();
+    },
+  );
+
   it('a field that cannot take the keyboard leaves a console line only', () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     focusTextInput({ current: null });

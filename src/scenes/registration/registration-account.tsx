@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Consent } from '@/account/consent';
+import { ACCOUNT_FIELD_LIMITS } from '@/account/field-limits';
 import { type RegistrationField, validateRegistration } from '@/account/registration-checks';
 import { Event } from '@/core/event';
 import { errorMessage, log } from '@/core/log';
@@ -12,6 +13,7 @@ import { alert } from '@/platform/alert';
 import { focusTextInput } from '@/scenes/registration/focus-text-input';
 import { CircleButton, RegistrationStep, StepBack, useRedraw } from '@/scenes/registration/registration-step';
 import { TermsAgreement } from '@/scenes/registration/terms-agreement';
+import { FieldLimitNote } from '@/ui/kit/field-limit-note';
 import { KeyboardPad } from '@/ui/kit/keyboard-pad';
 import { Spinner } from '@/ui/kit/spinner';
 import { Style } from '@/ui/style';
@@ -89,6 +91,7 @@ export function RegistrationAccount({ registration }: { registration: Registrati
         aria-label="First name"
         placeholderTextColor={Style.mediumGrey}
         value={account.first_name}
+        maxLength={ACCOUNT_FIELD_LIMITS.first_name}
         onChangeText={(text) => {
           account.first_name = text;
           redraw();
@@ -100,6 +103,7 @@ export function RegistrationAccount({ registration }: { registration: Registrati
         submitBehavior="submit"
         onSubmitEditing={() => focusTextInput(email)}
       />
+      <FieldLimitNote value={account.first_name} limit={ACCOUNT_FIELD_LIMITS.first_name} />
       <TextInput
         ref={email}
         style={styles.field}
@@ -107,6 +111,7 @@ export function RegistrationAccount({ registration }: { registration: Registrati
         aria-label="Email"
         placeholderTextColor={Style.mediumGrey}
         value={account.email}
+        maxLength={ACCOUNT_FIELD_LIMITS.email}
         onChangeText={(text) => {
           account.email = text;
           redraw();
@@ -117,6 +122,7 @@ export function RegistrationAccount({ registration }: { registration: Registrati
         returnKeyType="done"
         onSubmitEditing={submit}
       />
+      <FieldLimitNote value={account.email} limit={ACCOUNT_FIELD_LIMITS.email} />
       <TermsAgreement
         needsConsent={needsConsent}
         hasConsent={hasConsent}
