@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { catalogue, MAX_VARIANT_ID, MIN_VARIANT_ID, type Variant } from '../fixtures/catalogue';
 import { EDITIONS, publishedRecipe } from '../fixtures/recipes';
+import { PROTEIN_FACTOR_IDS } from '../../src/recipes/nutrition';
 import { ratingCounts, TELLING_RATINGS } from '../fixtures/ratings';
 import { COOKWARE_NOT_IN_TABLE, RECIPE_TYPES, VARIETY_TAGS } from '../fixtures/reference';
 import { RATINGS_FILE, ratingsFileText } from '../fixtures/write-ratings';
@@ -107,28 +108,20 @@ describe('the recipes as a cook reads them', () => {
   });
 
   it('list only the essential amino acids under protein', () => {
+    // The nine the body cannot make, in the order of the mnemonic "PVT TIM HaLL".
     const essential = [
-      'histidine',
-      'isoleucine',
-      'leucine',
-      'lysine',
-      'methionine',
       'phenylalanine',
+      'valine',
       'threonine',
       'tryptophan',
-      'valine',
+      'isoleucine',
+      'methionine',
+      'histidine',
+      'leucine',
+      'lysine',
     ];
-    const others = [
-      'alanine',
-      'arginine',
-      'aspartic_acid',
-      'cystine',
-      'glutamic_acid',
-      'glycine',
-      'proline',
-      'serine',
-      'tyrosine',
-    ];
+    // The panel's protein group lists every amino acid it knows; the recipes give the essential ones.
+    const others = PROTEIN_FACTOR_IDS.filter((id) => !essential.includes(id));
     for (const v of variants.filter((x) => x.nutrition)) {
       expect(Object.keys(v.nutrition!)).toEqual(expect.arrayContaining(essential));
       expect(Object.keys(v.nutrition!).filter((k) => others.includes(k))).toEqual([]);
