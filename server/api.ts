@@ -4,7 +4,7 @@ import { catalogue } from './fixtures/catalogue';
 import { INGREDIENTS } from './fixtures/ingredients';
 import { BODY_LIMIT } from './config';
 import { buildPlan, historyEntry, suits } from './fixtures/plans';
-import { variantData, variantMeta } from './fixtures/recipes';
+import { editionOf, editionUuid, variantData, variantMeta } from './fixtures/recipes';
 import { GROCERY_LIST_SECTIONS, RECIPE_TYPES, RESTRICTION_IDS } from './fixtures/reference';
 import { newToken, type Account, type State } from './state';
 import type { GroceryItem, Profile } from '../src/core/records';
@@ -136,13 +136,14 @@ function newPlan(state: State, account: Account, variantIds: number[], builder: 
   const created = buildPlan(
     state.origin,
     variantIds,
-    account.user.profile.serving_count,
+    account.user.profile,
     ids,
     new Date(state.now()).toISOString(),
     builder,
     data,
     old?.meals ?? [],
   );
+  if (created.meals.length === 0) throw new ApiError(422, 'none of these recipes suits the eating profile');
   if (old && old.meals.length > 0) account.history.unshift(old);
   account.history.length = Math.min(account.history.length, MAX_HISTORY);
   account.user.current_meal_plan = created;
@@ -301,18 +302,19 @@ export const METHODS: Record<string, Method> = {
     signed: true,
     run: (state, account) => {
       const user = account!.user;
+      const edition = editionOf(user.profile);
       const feasible = catalogue().variants.filter((v) => suits(user.profile, v));
       const feasibleIds = new Set(feasible.map((v) => v.id));
       const perishable: Record<string, number> = {};
       const variantDataMap: Record<string, unknown> = {};
       for (const v of feasible) {
-        const entry = variantData(v) as { perishable_amounts: Record<string, number> };
+        const entry = variantData(v, edition) as { perishable_amounts: Record<string, number> };
         variantDataMap[v.id] = entry;
         for (const key of Object.keys(entry.perishable_amounts)) perishable[key] = PACKAGE[key];
       }
       const plans = [...(user.current_meal_plan ? [user.current_meal_plan] : []), ...account!.history];
       return {
-        variant_meta: feasible.map((v) => variantMeta(state.origin, v)),
+        variant_meta: feasible.map((v) => variantMeta(state.origin, v, edition)),
         feasible_variants: feasible.map((v) => v.id),
         variant_data: variantDataMap,
         perishable_package_amounts: perishable,
@@ -367,7 +369,7 @@ export const METHODS: Record<string, Method> = {
         favourites.unshift({
           id: ++state.counters.favourite,
           recipe_variant_id: v.id,
-          published_recipe_uuid: v.uuid,
+          published_recipe_uuid: editionUuid(v, editionOf(account!.user.profile)),
         });
       return OK;
     },

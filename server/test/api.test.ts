@@ -345,15 +345,16 @@ describe('state kept across calls', () => {
     const before = await getUser();
     const oldMeals = before.current_meal_plan.meals.map((m: any) => m.id);
     const historyBefore = (await call(base, 'get_meal_plan_history', {}, token)).body.length;
+    const chosen = (await call(base, 'get_builder_data', {}, token)).body.feasible_variants.slice(0, 4);
     const res = await call(
       base,
       'create_meal_plan',
-      { recipe_variant_ids: [136, 804, 1263, 2690], data: { seed: 7 }, builder: 'auto' },
+      { recipe_variant_ids: chosen, data: { seed: 7 }, builder: 'auto' },
       token,
     );
     expect(res.status).toBe(200);
     const plan = (await getUser()).current_meal_plan;
-    expect(plan.meals.map((m: any) => m.recipe_variant_id)).toEqual([136, 804, 1263, 2690]);
+    expect(plan.meals.map((m: any) => m.recipe_variant_id)).toEqual(chosen);
     expect(plan.previous_meal_plan_meals.map((m: any) => m.id)).toEqual(oldMeals);
     expect(plan).toMatchObject({ builder: 'auto', data: { seed: 7 } });
     expect(plan.items.length).toBeGreaterThan(10);
