@@ -1,3 +1,6 @@
+// jsdom has no IndexedDB, which the web build keeps its data in.
+import 'fake-indexeddb/auto';
+
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 

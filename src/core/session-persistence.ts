@@ -1,12 +1,15 @@
-// Ties the session store to device storage: read once at start-up, then the whole session is
-// written again after every broadcast.
+// Ties the session store to device storage: read once at start-up (taking over a copy the app kept
+// in its former store), then the whole session is written again after every broadcast, by the tab
+// that leads among the person's tabs (session-tabs.ts).
 import { crashReporter } from '@/core/crash-reporter';
 import { errorMessage, log } from '@/core/log';
 import type { SessionData } from '@/core/records';
+import { SessionTabs } from '@/core/session-tabs';
 import { sessionStore } from '@/core/store';
 import { makeRoomInStorage } from '@/core/stored-copies';
 import { StoredRecord } from '@/core/stored-record';
 import { isPlainRecord, makeUUID } from '@/core/utils';
+import { markSignedIn } from '@/platform/storage';
 
 export const SESSION_STORAGE_KEY = 'vorentaApp';
 
@@ -29,17 +32,23 @@ export const SessionPersistence = {
     try {
       // Stored recipes give way when the store is full: without the session, no tick survives a restart.
       const record = new StoredRecord<SessionData>(SESSION_STORAGE_KEY, isStoredSession, makeRoomInStorage);
-      const stored = await record.get();
+      let stored = await record.get();
+      if (stored === null) stored = await record.takeOverFormerCopy();
+      else record.dropFormerCopy();
       const fresh: SessionData = { install_id: makeUUID() };
       // Nobody listens yet, so loading writes nothing back.
       sessionStore.set(stored ?? fresh);
-      sessionStore.subscribe((session) => {
-        try {
-          record.set(session).catch((error: unknown) => reportSaveFailure(error));
-        } catch (error) {
-          reportSaveFailure(error);
-        }
-      });
+      await SessionTabs.start(
+        (session) => {
+          markSignedIn(session.user !== null && session.user !== undefined);
+          try {
+            record.set(session).catch((error: unknown) => reportSaveFailure(error));
+          } catch (error) {
+            reportSaveFailure(error);
+          }
+        },
+        () => record.get(),
+      );
     } catch (error) {
       crashReporter.captureMessage(`Failed to load saved session: ${errorMessage(error)}`);
       try {

@@ -1,6 +1,6 @@
 // One JSON value under one key of the device storage.
 import { alert } from '@/platform/alert';
-import { getItem, isStorageFull, setItem } from '@/platform/storage';
+import { addItem, formerStore, getItem, isStorageFull, setItem } from '@/platform/storage';
 
 export const SAVE_FAILED_TITLE = "Can't save changes to your device";
 export const SAVE_FAILED_MESSAGE =
@@ -28,7 +28,32 @@ export class StoredRecord<T = unknown> {
    */
   async get(): Promise<T | null> {
     const text = await getItem(this.key);
-    if (text === null) return null;
+    return text === null ? null : this.parse(text);
+  }
+
+  /**
+   * The value the app kept in its former store (the web page's localStorage), moved into this
+   * store, once: only while this store holds none, so that an older copy never comes back over a
+   * newer one. Null when there is none. An unreadable text fails as `get` does and is left where
+   * it is.
+   */
+  async takeOverFormerCopy(): Promise<T | null> {
+    const former = formerStore();
+    const text = former?.getItem(this.key) ?? null;
+    if (!former || text === null) return null;
+    const value = this.parse(text);
+    // Another tab may have moved it, or saved a newer one, meanwhile: then that one stands.
+    const moved = await addItem(this.key, text);
+    former.removeItem(this.key);
+    return moved ? value : this.get();
+  }
+
+  /** Forgets the former store's copy, which this store's value has replaced. */
+  dropFormerCopy(): void {
+    formerStore()?.removeItem(this.key);
+  }
+
+  private parse(text: string): T {
     let value: unknown;
     try {
       value = JSON.parse(text);

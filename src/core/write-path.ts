@@ -45,6 +45,8 @@ export interface WriteKind<N extends PendingActionName> {
   show(user: User, data: PendingActionData[N]): void;
   /** What a refusal takes back on the device; runs only while the writer is signed in. */
   refused?(action: PendingAction<N>): void;
+  /** What the user is told of a refusal, in every tab, while the writer is signed in. */
+  refusalNotice?(): void;
   /** What the answer completes on the device; runs only while the writer is signed in. */
   delivered?(action: PendingAction<N>): void;
 }
@@ -74,6 +76,10 @@ interface Drain extends Waiter {
   ids: Set<string>;
 }
 
+/** Only the lead among the person's tabs sends; the others hand their writes to it. */
+let sending = true;
+/** Nothing is sent before every kind of write is known: one read back from storage would be dropped. */
+let initialized = false;
 let running = false;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let retryDelay = RETRY_FIRST_MS;
@@ -82,6 +88,8 @@ let wasOnline = true;
 let holds = 0;
 const waiters = new Map<string, Waiter>();
 let drains: Drain[] = [];
+/** Told of every write that has left the queue here: its id, and the refusal's message if refused. */
+let endedListener: (id: string, refused?: string) => void = () => {};
 
 // Writes delivered while a fetch of the user is under way: its answer may have been made before
 // they arrived, and shows them only if they are put on it again.
@@ -114,6 +122,11 @@ function outcomeOf(error: unknown): Outcome {
 function settle(action: PendingAction, error?: unknown): void {
   // An entry from storage may be anything, even null.
   const id = isPlainRecord(action) && typeof action.id === 'string' ? action.id : undefined;
+  if (id !== undefined) endedListener(id, error === undefined ? undefined : errorMessage(error));
+  settleWaiters(id, error);
+}
+
+function settleWaiters(id: string | undefined, error?: unknown): void {
   if (id !== undefined) {
     const waiter = waiters.get(id);
     waiters.delete(id);
@@ -200,7 +213,10 @@ async function deliverFront(user: User): Promise<boolean> {
     case 'refused':
       log('[WritePath]', `The server refused ${action.name}:`, errorMessage(failure));
       removePendingAction(action);
-      if (isOwnerSignedIn(action)) kind.refused?.(action);
+      if (isOwnerSignedIn(action)) {
+        kind.refused?.(action);
+        kind.refusalNotice?.();
+      }
       settle(action, failure);
       return true;
     case 'server': {
@@ -230,7 +246,7 @@ async function run(): Promise<void> {
   running = true;
   try {
     for (;;) {
-      if (holds > 0 || retryTimer !== undefined) return;
+      if (!initialized || !sending || holds > 0 || retryTimer !== undefined) return;
       const user = currentUser();
       if (!online() || !user) {
         failDrains(new Error('The queued changes cannot be sent now'));
@@ -322,10 +338,23 @@ export async function afterQueuedWrites<T>(
       pendingActionsFor(guard.userId).flatMap((action) => (typeof action.id === 'string' ? [action.id] : [])),
     );
     if (ids.size > 0) {
-      const drained = new Promise<void>((resolve, reject) => drains.push({ ids, resolve, reject }));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const drained = new Promise<void>((resolve, reject) => {
+        const drain: Drain = { ids, resolve, reject };
+        drains.push(drain);
+        // Sent by another tab, they may be held up there without this one hearing of it.
+        timer = setTimeout(() => {
+          drains = drains.filter((waiting) => waiting !== drain);
+          reject(new Error('The changes queued before it were not delivered in time'));
+        }, settings.apiTimeoutMs);
+      });
       restartBackOff();
       kick();
-      await drained;
+      try {
+        await drained;
+      } finally {
+        clearTimeout(timer);
+      }
     }
   }
   holds += 1;
@@ -359,16 +388,20 @@ export function showQueuedWrites(user: User, fetchBegan: number): void {
       ({ at, action }) => at > fetchBegan && (action.ownerId === undefined || action.ownerId === user.id),
     )
     .map(({ action }) => action);
-  for (const action of [...delivered, ...pendingActionsFor(user.id)]) {
-    if (malformed(action)) continue;
-    (kinds[action.name] as WriteKind<PendingActionName>).show(user, action.data);
-  }
+  for (const action of [...delivered, ...pendingActionsFor(user.id)]) showWrite(user, action);
+}
+
+/** Puts one queued write on a copy of its user; a malformed one changes nothing. */
+export function showWrite(user: User, action: PendingAction): void {
+  if (malformed(action)) return;
+  (kinds[action.name] as WriteKind<PendingActionName>).show(user, action.data);
 }
 
 export const WritePath = {
   /** Starts sending on every broadcast of the connection store; `table` names every kind there is. */
   init(table: WriteKinds): void {
     Object.assign(kinds, table);
+    initialized = true;
     giveQueuedWritesIds();
     wasOnline = online();
     connectionStore.subscribe(onConnection);
@@ -379,9 +412,32 @@ export const WritePath = {
     kick();
   },
 
+  /** Whether this tab sends the queue (it leads) or leaves it to the tab that does. */
+  setSending(on: boolean): void {
+    sending = on;
+    if (on) kick();
+  },
+
+  onEnded(listener: (id: string, refused?: string) => void): void {
+    endedListener = listener;
+  },
+
+  /**
+   * A write that another tab sent has left the queue there: whoever here waits for it hears the
+   * outcome, and a refusal is told here too.
+   */
+  endedElsewhere(action: PendingAction | undefined, id: string, refused?: string): void {
+    if (refused !== undefined && action && !malformed(action) && isOwnerSignedIn(action))
+      (kinds[action.name] as WriteKind<PendingActionName>).refusalNotice?.();
+    settleWaiters(id, refused === undefined ? undefined : new Error(refused));
+  },
+
   /** Test seam: back to the state of a fresh start. */
   reset(): void {
     restartBackOff();
+    sending = true;
+    initialized = false;
+    endedListener = () => {};
     running = false;
     holds = 0;
     wasOnline = true;

@@ -169,8 +169,8 @@ export const ACCOUNT_WRITES = defineWrites({
       }
       user.profile = profile;
       sessionStore.broadcast();
-      reportRefusal();
     },
+    refusalNotice: reportRefusal,
   },
 });
 
