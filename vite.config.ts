@@ -106,12 +106,6 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       ...(mode === 'bench' ? { input: fileURLToPath(new URL('./bench/index.html', import.meta.url)) } : {}),
       shimMissingExports: true,
-      // The storage library's IndexedDB store, which the app never makes (it keeps its session in the
-      // library's localStorage store), is dropped with its database wrapper.
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/node_modules[\\/](idb|@react-native-async-storage[\\/]async-storage)[\\/]/.test(id),
-      },
       onwarn(warning, warn) {
         // The kit's modules carry "use client" markers that mean nothing to this app, and name native
         // modules the web build never reaches.

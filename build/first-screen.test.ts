@@ -1,4 +1,5 @@
 import { SESSION_STORAGE_KEY } from '@/core/session-persistence';
+import { SIGNED_IN_MARK } from '@/platform/storage.web';
 
 import { APP_FIRST_SCREENS, chunkFiles, firstScreenScript } from './first-screen.ts';
 
@@ -39,19 +40,23 @@ describe('the page’s first script', () => {
     document.head.querySelectorAll('link[rel=modulepreload]').forEach((link) => link.remove());
   });
 
-  it('reads the session under the key the app saves it', () => {
+  it('reads the keys the app writes', () => {
     expect(APP_FIRST_SCREENS.sessionKey).toBe(SESSION_STORAGE_KEY);
+    expect(APP_FIRST_SCREENS.signedInMark).toBe(SIGNED_IN_MARK);
   });
 
   it.each([
-    ['nothing saved', null, '/tour.js'],
-    ['a session without a user', '{"install_id":"x"}', '/tour.js'],
-    ['a signed-out session', '{"user":null}', '/tour.js'],
-    ['a signed-in session', '{"user":{"id":1}}', '/plan.js'],
-    ['unreadable text', '{"user": ', '/tour.js'],
-  ])('with %s asks for the code of that screen', (_case, stored, expected) => {
+    ['nothing saved', null, null, '/tour.js'],
+    ['the mark of a signed-in user', '1', null, '/plan.js'],
+    ['the mark of nobody signed in', '0', '{"user":{"id":1}}', '/tour.js'],
+    ['no mark yet, a session without a user', null, '{"install_id":"x"}', '/tour.js'],
+    ['no mark yet, a signed-out session', null, '{"user":null}', '/tour.js'],
+    ['no mark yet, a signed-in session', null, '{"user":{"id":1}}', '/plan.js'],
+    ['no mark yet, unreadable text', null, '{"user": ', '/tour.js'],
+  ])('with %s asks for the code of that screen', (_case, mark, stored, expected) => {
+    if (mark !== null) localStorage.setItem(SIGNED_IN_MARK, mark);
     if (stored !== null) localStorage.setItem(SESSION_STORAGE_KEY, stored);
-    new Function(firstScreenScript(SESSION_STORAGE_KEY, ['/plan.js'], ['/tour.js']))();
+    new Function(firstScreenScript(SESSION_STORAGE_KEY, SIGNED_IN_MARK, ['/plan.js'], ['/tour.js']))();
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')];
     expect(links.map((link) => new URL(link.href).pathname)).toEqual([expected]);
   });

@@ -5,8 +5,10 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 export interface FirstScreenOptions {
-  /** The storage key under which the app saves its session. */
+  /** The storage key under which the app saved its session in localStorage before it moved. */
   sessionKey: string;
+  /** The localStorage key of the mark the app writes beside its session: "1" while signed in. */
+  signedInMark: string;
   /** The module of the first screen while a user is signed in, and while nobody is. */
   signedIn: string;
   signedOut: string;
@@ -17,6 +19,7 @@ export interface FirstScreenOptions {
 /** The two screens the app can open on, and the faces both draw with (the others load once used). */
 export const APP_FIRST_SCREENS: FirstScreenOptions = {
   sessionKey: 'vorentaApp',
+  signedInMark: 'vorenta:signed-in',
   signedIn: 'src/scenes/meal-plan/meal-plan.tsx',
   signedOut: 'src/scenes/welcome/welcome.tsx',
   fonts: ['roboto-latin-400-normal', 'roboto-latin-500-normal', 'roboto-latin-700-normal', 'ionicons'],
@@ -63,17 +66,25 @@ export function chunkFiles(bundle: Bundle, moduleEnd: string): string[] {
 }
 
 /**
- * The page's first script: it reads the saved session as the app will, and asks for the code of
- * the screen the app is going to open. A guess that proves wrong costs one fetch and nothing else:
- * the app itself decides what to show.
+ * The page's first script: it reads whether someone is signed in from the mark the app writes beside
+ * its session (or, on the first start after the session moved out of localStorage, from the session
+ * still there), and asks for the code of the screen the app is going to open. A guess that proves
+ * wrong costs one fetch and nothing else: the app itself decides what to show.
  */
-export function firstScreenScript(sessionKey: string, signedIn: string[], signedOut: string[]): string {
+export function firstScreenScript(
+  sessionKey: string,
+  signedInMark: string,
+  signedIn: string[],
+  signedOut: string[],
+): string {
   return `(function () {
-  var session = null;
+  var mark = null, session = null;
   try {
-    session = JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}) || 'null');
+    mark = localStorage.getItem(${JSON.stringify(signedInMark)});
+    if (mark === null) session = JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}) || 'null');
   } catch (e) {}
-  var files = session && typeof session === 'object' && session.user != null ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+  var user = mark !== null ? mark === '1' : !!(session && typeof session === 'object' && session.user != null);
+  var files = user ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';
@@ -126,6 +137,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           tag: 'script',
           children: firstScreenScript(
             options.sessionKey,
+            options.signedInMark,
             chunkFiles(bundle, options.signedIn).map(url),
             chunkFiles(bundle, options.signedOut).map(url),
           ),

@@ -154,3 +154,46 @@ test('a tick the server cannot take stays on the device and arrives once the ser
   await openGroceryList(page);
   await expect(page.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
 });
+
+test('two tabs tick offline, each shows the other’s ticks, one closes, and every tick arrives', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signIn(page);
+  await openGroceryList(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await openGroceryList(second);
+
+  const toBuy = (await serverItems(request)).filter((item) => !item.is_complete).slice(0, 4);
+  const offline = [nextPing(page, 503), nextPing(second, 503)];
+  await setPing(request, 'down');
+  await Promise.all(offline);
+  // Each tab ticks two, one after the other.
+  const tabs = [page, second, page, second];
+  for (const [at, item] of toBuy.entries())
+    await tabs[at].getByRole('checkbox', { name: item.ingredient_name }).tap();
+  for (const tab of [page, second])
+    for (const item of toBuy)
+      await expect(tab.getByRole('checkbox', { name: item.ingredient_name })).toHaveCount(0);
+  await expectAccessibleAtLargeText(second, 'the second tab’s grocery list, ticked in both tabs');
+  await expect
+    .poll(async () => ((await storedSession(second)).pendingActions ?? []).length)
+    .toBe(toBuy.length);
+
+  // The first tab leads; once it is closed, the second sends what both queued.
+  await page.close();
+  const online = nextPing(second, 200);
+  await setPing(request, 'up');
+  await online;
+  await expect
+    .poll(async () => {
+      const held = await serverItems(request);
+      return toBuy.map((item) => held.find((h) => h.uuid === item.uuid)?.is_complete);
+    })
+    .toEqual([true, true, true, true]);
+  const sent = await recordedRequests(request, 'complete_item');
+  expect(sent).toHaveLength(toBuy.length);
+  await expect.poll(async () => (await storedSession(second)).pendingActions).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessibleAtLargeText } from './support/axe';
-import { signIn } from './support/session';
+import { signIn, storedSession } from './support/session';
 import { recordedRequests, snapshot } from './support/stand-in';
 
 /** A finger pulling the grid down from near its top. */
@@ -81,10 +81,7 @@ test('sees the plan as a grid, cooks a meal and comes back to it dimmed @tablet'
   await expect(page.getByRole('button', { name: 'Completed' })).toBeVisible();
   await expect.poll(async () => (await recordedCookMeals(page)).length).toBe(1);
   // The grid shows the plan's meals in order, so the tile's position names the meal.
-  const mealId = await page.evaluate(
-    (at) => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}').user.current_meal_plan.meals[at].id,
-    index,
-  );
+  const mealId = (await storedSession(page)).user.current_meal_plan.meals[index].id;
   expect(await recordedCookMeals(page)).toEqual([expect.objectContaining({ id: mealId })]);
 
   await page.getByRole('button', { name: 'Back' }).click();

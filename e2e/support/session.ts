@@ -6,9 +6,27 @@ import { expectAccessibleAtLargeText } from './axe';
 
 export const WELCOME_TEXT = "Take the hassle out of “What's for dinner?”";
 
-/** The session the app has saved in the page's storage. */
-export async function storedSession(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('vorentaApp') ?? '{}'));
+/** The session the app has saved in the page's storage (its IndexedDB store), or {} for none. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the journeys read the record loosely
+export async function storedSession(page: Page): Promise<any> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('vorenta');
+        // No database yet: the app has saved nothing, and this read must not make an empty one.
+        open.onupgradeneeded = () => open.transaction!.abort();
+        open.onerror = () => resolve({});
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('entries').objectStore('entries').get('vorentaApp');
+          read.onsuccess = () => {
+            db.close();
+            resolve(JSON.parse((read.result as string | undefined) ?? '{}'));
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
 }
 
 /**
@@ -33,7 +51,11 @@ export async function signIn(page: Page, key: Parameters<typeof fixtureAccount>[
   return account;
 }
 
-/** Starts the app with this text as its stored session, once: a reload keeps what the app saved. */
+/**
+ * Starts the app with this text as its stored session, once: a reload keeps what the app saved. The
+ * text goes where the app kept its session before it moved to IndexedDB, and the app takes it over
+ * from there, as on the first start of a new version.
+ */
 export async function startWithStoredSession(page: Page, text: string) {
   await page.addInitScript((stored) => {
     if (!sessionStorage.getItem('seeded')) {

@@ -7,8 +7,10 @@ import { log } from '@/core/log';
 import { SessionPersistence } from '@/core/session-persistence';
 import { AdditiveBuilderSwitch } from '@/core/state/flags';
 import { WRITE_KINDS } from '@/core/state/write-kinds';
+import { recipeCopies } from '@/core/stored-copies';
 import { WarningFilter } from '@/core/warning-filter';
 import { WritePath } from '@/core/write-path';
+import { runAfterInteractions } from '@/platform/interactions';
 
 const TAG = '[Initializer]';
 
@@ -29,6 +31,12 @@ export const Initializer = {
     log(TAG, 'Session loaded');
     WritePath.init(WRITE_KINDS);
     AdditiveBuilderSwitch.sync();
+    // Recipe copies kept in the web page's former store move over once the first screen is up.
+    runAfterInteractions(() =>
+      recipeCopies
+        .takeOverFormerCopies()
+        .catch((error: unknown) => log(TAG, 'Moving stored recipes failed:', error)),
+    );
     log(TAG, 'Done');
   },
 };

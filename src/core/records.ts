@@ -156,6 +156,16 @@ export interface SessionData extends Extra {
   user?: User | null;
   flags?: string[];
   pendingActions?: PendingAction[];
+  /**
+   * The latest queued writes that have left the queue, answered (or refused, with the refusal's
+   * message): a tab that still holds one of them knows not to take it for a write it alone has.
+   */
+  endedActions?: EndedAction[];
+}
+
+export interface EndedAction {
+  id: string;
+  refused?: string;
 }
 
 export interface ConnectionState extends Extra {

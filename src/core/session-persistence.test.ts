@@ -8,7 +8,13 @@ import { recipeCopies } from '@/core/stored-copies';
 import { SAVE_FAILED_TITLE } from '@/core/stored-record';
 import { currentAlert, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { createRecordingCrashReports, setCrashReports } from '@/platform/crash-reports';
-import { createMemoryStorage, setStorage, type MemoryStorage } from '@/platform/storage';
+import {
+  createMemoryStorage,
+  type FormerStore,
+  setFormerStore,
+  setStorage,
+  type MemoryStorage,
+} from '@/platform/storage';
 import { user } from '@/testing/fixtures';
 
 let storage: MemoryStorage;
@@ -41,7 +47,72 @@ beforeEach(() => {
 
 afterEach(() => {
   setStorage();
+  setFormerStore();
   setCrashReports();
+});
+
+/** The store the app kept its session in before, holding what is given. */
+function formerlyStored(entries: Record<string, string>): FormerStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(entries));
+  const former = {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    removeItem: (key: string) => void data.delete(key),
+    keys: (prefix: string) => [...data.keys()].filter((key) => key.startsWith(prefix)),
+  };
+  setFormerStore(former);
+  return former;
+}
+
+describe('taking over the session kept in the former store', () => {
+  const old = {
+    install_id: 'old',
+    user: user(),
+    pendingActions: [{ name: 'COMPLETE_ITEM', data: { uuid: 'a' } }],
+  };
+  const newer = { install_id: 'new', user: user({ first_name: 'Newer' }) };
+
+  it('moves it whole, queue included, when the new store holds none, then removes the old key', async () => {
+    startWith();
+    const former = formerlyStored({ [SESSION_STORAGE_KEY]: JSON.stringify(old) });
+    await SessionPersistence.init();
+    expect(sessionStore.get()).toMatchObject({ install_id: 'old', pendingActions: old.pendingActions });
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!)).toEqual(old);
+    expect(former.data.has(SESSION_STORAGE_KEY)).toBe(false);
+  });
+
+  it('never brings an old copy back over the new store’s session, and drops it', async () => {
+    startWith(JSON.stringify(newer));
+    const former = formerlyStored({ [SESSION_STORAGE_KEY]: JSON.stringify(old) });
+    await SessionPersistence.init();
+    expect(sessionStore.get()).toEqual(newer);
+    expect(former.data.has(SESSION_STORAGE_KEY)).toBe(false);
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('uses the session another tab moved or saved first, and leaves it as it is', async () => {
+    startWith();
+    formerlyStored({ [SESSION_STORAGE_KEY]: JSON.stringify(old) });
+    // The other tab's write lands between this tab's read and its move.
+    const read = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      const found = await read(key);
+      storage.data.set(SESSION_STORAGE_KEY, JSON.stringify(newer));
+      return found;
+    };
+    await SessionPersistence.init();
+    expect(sessionStore.get()).toEqual(newer);
+    expect(JSON.parse(storage.data.get(SESSION_STORAGE_KEY)!)).toEqual(newer);
+  });
+
+  it('leaves an unreadable old text untouched and shows the storage error', async () => {
+    startWith();
+    const former = formerlyStored({ [SESSION_STORAGE_KEY]: '{"user": ' });
+    await SessionPersistence.init();
+    expect(getState()).toBe('error');
+    expect(former.data.get(SESSION_STORAGE_KEY)).toBe('{"user": ');
+    expect(storage.data.size).toBe(0);
+  });
 });
 
 describe('loading the stored session', () => {

@@ -23,6 +23,7 @@ export function isStoredSession(value: unknown): value is SessionData {
     return false;
   }
   if ('pendingActions' in value && !Array.isArray(value.pendingActions)) return false;
+  if ('endedActions' in value && !Array.isArray(value.endedActions)) return false;
   return true;
 }
 

@@ -2,61 +2,60 @@
 // saves it and sends its queued writes; every tab tells the others of each change it makes by
 // sending its whole session, and takes the others' in. A session that comes in replaces the one
 // here, with the queued writes made here that it does not hold yet put on it again, so that no
-// change is lost when two tabs make one at the same moment. The lead tells which writes have left
-// the queue, so that none is taken for unseen and sent twice.
+// change is lost when two tabs make one at the same moment. The session names the writes that have
+// left the queue, so that none is taken for unseen and sent twice.
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { Nav } from '@/core/nav';
-import type { PendingAction, SessionData, User } from '@/core/records';
+import type { EndedAction, PendingAction, SessionData, User } from '@/core/records';
 import { setCrashUser } from '@/core/state/account';
+import { ENDED_KEPT } from '@/core/state/queue';
 import { sessionStore } from '@/core/store';
 import { isPlainRecord } from '@/core/utils';
 import { showWrite, WritePath } from '@/core/write-path';
 import { lead, listen, post } from '@/platform/tabs';
 
 const MESSAGE = 'vorenta-session';
-/** How many ended writes a tab remembers, and how many of the latest each message names. */
-const ENDED_KEPT = 500;
-const ENDED_TOLD = 100;
 
 interface SessionMessage {
   kind: typeof MESSAGE;
   session: SessionData;
-  /** Writes that have left the queue: id, and the refusal's message when refused. */
-  ended: [string, string | null][];
 }
 
 function isSessionMessage(value: unknown): value is SessionMessage {
-  return (
-    isPlainRecord(value) &&
-    value.kind === MESSAGE &&
-    isPlainRecord(value.session) &&
-    Array.isArray(value.ended)
-  );
+  return isPlainRecord(value) && value.kind === MESSAGE && isPlainRecord(value.session);
 }
 
 function idOf(action: unknown): string | undefined {
   return isPlainRecord(action) && typeof action.id === 'string' ? action.id : undefined;
 }
 
+function endedOf(session: SessionData): EndedAction[] {
+  return (session.endedActions ?? []).filter((entry: unknown) => idOf(entry) !== undefined);
+}
+
 /**
- * `base` with the queued writes of `other` that it does not hold yet, and that have not ended:
- * appended to its queue in their order and put on its user when they are that user's.
+ * `base` with what `other` adds: the writes it names as ended, and its queued writes that `base`
+ * does not hold and that have not ended, appended to the queue in their order and put on the user
+ * when they are that user's.
  */
-export function mergeSessions(
-  base: SessionData,
-  other: SessionData,
-  ended: ReadonlyMap<string, unknown>,
-): SessionData {
+export function mergeSessions(base: SessionData, other: SessionData): SessionData {
   const merged = JSON.parse(JSON.stringify(base)) as SessionData;
+  const ended = endedOf(merged);
+  const endedIds = new Set(ended.map((entry) => entry.id));
+  for (const entry of endedOf(other)) {
+    if (endedIds.has(entry.id)) continue;
+    ended.push({ ...entry });
+    endedIds.add(entry.id);
+  }
   const queue = (merged.pendingActions ?? []).filter((action) => {
     const id = idOf(action);
-    return id === undefined || !ended.has(id);
+    return id === undefined || !endedIds.has(id);
   });
   const held = new Set(queue.map(idOf));
   for (const action of other.pendingActions ?? []) {
     const id = idOf(action);
-    if (id === undefined || held.has(id) || ended.has(id)) continue;
+    if (id === undefined || held.has(id) || endedIds.has(id)) continue;
     const copy = JSON.parse(JSON.stringify(action)) as PendingAction;
     queue.push(copy);
     held.add(id);
@@ -64,6 +63,7 @@ export function mergeSessions(
     if (user && (copy.ownerId === undefined || copy.ownerId === user.id)) showWrite(user, copy);
   }
   if (queue.length > 0 || merged.pendingActions) merged.pendingActions = queue;
+  if (ended.length > 0) merged.endedActions = ended.slice(-ENDED_KEPT);
   return merged;
 }
 
@@ -73,24 +73,13 @@ let leading = false;
 let adopting = false;
 /** Whether the session has changed here since it was loaded. */
 let changed = false;
-const ended = new Map<string, string | null>();
 let save: (session: SessionData) => void = () => {};
-
-function remember(id: string, refused: string | null): void {
-  ended.delete(id);
-  ended.set(id, refused);
-  if (ended.size > ENDED_KEPT) ended.delete(ended.keys().next().value!);
-}
-
-function message(session: SessionData): SessionMessage {
-  return { kind: MESSAGE, session, ended: [...ended].slice(-ENDED_TOLD) };
-}
 
 function onBroadcast(session: SessionData): void {
   changed = true;
   if (leading) save(session);
   // A session taken in from another tab goes out again only from the lead, with what it added.
-  if (!adopting || leading) post(message(session));
+  if (!adopting || leading) post({ kind: MESSAGE, session } satisfies SessionMessage);
 }
 
 /** Puts a session in place here without telling the others of it as a change of this tab. */
@@ -116,13 +105,15 @@ function adopt(session: SessionData): void {
 function onMessage(value: unknown): void {
   if (!isSessionMessage(value)) return;
   const mine = sessionStore.get();
-  for (const [id, refused] of value.ended) {
-    if (ended.has(id)) continue;
-    remember(id, refused);
-    const action = mine.pendingActions?.find((queued) => idOf(queued) === id);
-    WritePath.endedElsewhere(action, id, refused ?? undefined);
+  if (mine.state !== undefined) return;
+  // Whoever here waits for a write that has left the queue in the lead hears how it went.
+  const known = new Set(endedOf(mine).map((entry) => entry.id));
+  for (const entry of endedOf(value.session)) {
+    if (known.has(entry.id)) continue;
+    const action = mine.pendingActions?.find((queued) => idOf(queued) === entry.id);
+    WritePath.endedElsewhere(action, entry.id, entry.refused);
   }
-  adopt(mergeSessions(value.session, sessionStore.get(), ended));
+  adopt(mergeSessions(value.session, mine));
   if (leading) WritePath.sendQueued();
 }
 
@@ -139,7 +130,7 @@ async function takeLead(read: () => Promise<SessionData | null>): Promise<void> 
     log('[SessionTabs]', 'The stored session could not be read on taking the lead:', error);
   }
   const mine = sessionStore.get();
-  const merged = stored ? mergeSessions(mine, stored, ended) : mine;
+  const merged = stored ? mergeSessions(mine, stored) : mine;
   // Taking it in saves it too, now that this tab leads.
   if (JSON.stringify(merged) !== JSON.stringify(mine)) adopt(merged);
   else if (changed || (stored && JSON.stringify(stored) !== JSON.stringify(mine))) save(mine);
@@ -158,7 +149,6 @@ export const SessionTabs = {
   ): Promise<void> {
     save = saveSession;
     WritePath.setSending(false);
-    WritePath.onEnded((id, refused) => remember(id, refused ?? null));
     sessionStore.subscribe(onBroadcast);
     listen(onMessage);
     let starting = true;
@@ -181,7 +171,6 @@ export const SessionTabs = {
     leading = false;
     adopting = false;
     changed = false;
-    ended.clear();
     save = () => {};
   },
 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StoredCopies } from '@/core/stored-copies';
-import { createMemoryStorage, type MemoryStorage, setStorage } from '@/platform/storage';
+import { createMemoryStorage, type MemoryStorage, setFormerStore, setStorage } from '@/platform/storage';
 
 let storage: MemoryStorage;
 let copies: StoredCopies;
@@ -20,7 +20,10 @@ beforeEach(() => {
   copies = new StoredCopies('docs/', INDEX, { maxCount: 3, maxChars: 100 });
 });
 
-afterEach(() => setStorage());
+afterEach(() => {
+  setStorage();
+  setFormerStore();
+});
 
 describe('StoredCopies', () => {
   it('keeps the most recently used copies, by count and by size', async () => {
@@ -63,5 +66,30 @@ describe('StoredCopies', () => {
     storage.data.set('vorentaApp', '{}');
     expect(await copies.evictOldest()).toBe(false);
     expect(storage.data.get('vorentaApp')).toBe('{}');
+  });
+
+  it('takes over the copies and index of the former store once, and keeps what it holds already', async () => {
+    const former = new Map([
+      ['docs/a', 'old a'],
+      ['docs/b', 'old b'],
+      [
+        INDEX,
+        JSON.stringify([
+          { key: 'docs/a', chars: 5 },
+          { key: 'docs/b', chars: 5 },
+        ]),
+      ],
+      ['elsewhere', 'not ours'],
+    ]);
+    setFormerStore({
+      getItem: (key) => former.get(key) ?? null,
+      removeItem: (key) => void former.delete(key),
+      keys: (prefix) => [...former.keys()].filter((key) => key.startsWith(prefix)),
+    });
+    storage.data.set('docs/b', 'newer b');
+    await copies.takeOverFormerCopies();
+    expect([storage.data.get('docs/a'), storage.data.get('docs/b')]).toEqual(['old a', 'newer b']);
+    expect([...former.keys()]).toEqual(['elsewhere']);
+    expect(await copies.keys()).toEqual(['docs/a', 'docs/b']);
   });
 });

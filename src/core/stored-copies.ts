@@ -1,7 +1,8 @@
 // Copies of documents kept in device storage for use without the network. They share the store with
-// the saved session, and the store is small (about five million characters on the web), so they are
-// bounded: only the most recently used are kept, by count and by size. When a save of the session
-// finds the store full all the same, the oldest copies make room for it: the session always wins.
+// the saved session, and a device's store can be small, so they are bounded: only the most recently
+// used are kept, by count and by size. When a save of the session finds the store full all the same
+// (on the web, a transaction that fails with the browser's quota error), the oldest copies make
+// room for it: the session always wins.
 //
 // An index under its own key lists the copies, oldest first, with their sizes; the store itself
 // cannot be asked which keys it holds.
@@ -123,6 +124,25 @@ export class StoredCopies {
       typeof value.chars === 'number' &&
       Number.isFinite(value.chars)
     );
+  }
+
+  /**
+   * Moves the copies and the index that the app kept in its former store (the web page's
+   * localStorage) into this one, once. What this store already holds stands.
+   */
+  async takeOverFormerCopies(): Promise<void> {
+    const former = Storage.formerStore();
+    if (!former) return;
+    const keys = [
+      ...former.keys(this.prefix),
+      ...(former.getItem(this.indexKey) === null ? [] : [this.indexKey]),
+    ];
+    for (const key of keys) {
+      const text = former.getItem(key);
+      if (text !== null) await Storage.addItem(key, text);
+      former.removeItem(key);
+    }
+    if (keys.length > 0) this.entries = undefined;
   }
 
   /** Test seam: forget the index read from storage, as in a new start. */

@@ -88,8 +88,6 @@ let wasOnline = true;
 let holds = 0;
 const waiters = new Map<string, Waiter>();
 let drains: Drain[] = [];
-/** Told of every write that has left the queue here: its id, and the refusal's message if refused. */
-let endedListener: (id: string, refused?: string) => void = () => {};
 
 // Writes delivered while a fetch of the user is under way: its answer may have been made before
 // they arrived, and shows them only if they are put on it again.
@@ -119,11 +117,25 @@ function outcomeOf(error: unknown): Outcome {
   return 'delivered';
 }
 
+// An entry from storage may be anything, even null.
+function idOf(action: unknown): string | undefined {
+  return isPlainRecord(action) && typeof action.id === 'string' ? action.id : undefined;
+}
+
+/**
+ * Takes an answered write out of the queue, and keeps its id among the ended ones, so that no tab
+ * that still holds it takes it for a write of its own that was never sent.
+ */
+function leaveQueue(action: PendingAction, error?: unknown): void {
+  const id = idOf(action);
+  removePendingAction(
+    action,
+    id === undefined ? undefined : { id, ...(error === undefined ? {} : { refused: errorMessage(error) }) },
+  );
+}
+
 function settle(action: PendingAction, error?: unknown): void {
-  // An entry from storage may be anything, even null.
-  const id = isPlainRecord(action) && typeof action.id === 'string' ? action.id : undefined;
-  if (id !== undefined) endedListener(id, error === undefined ? undefined : errorMessage(error));
-  settleWaiters(id, error);
+  settleWaiters(idOf(action), error);
 }
 
 function settleWaiters(id: string | undefined, error?: unknown): void {
@@ -180,7 +192,7 @@ async function deliverFront(user: User): Promise<boolean> {
   const fault = malformed(action);
   if (fault) {
     log('Error executing pending actions', fault);
-    removePendingAction(action);
+    leaveQueue(action, fault);
     settle(action, fault);
     return true;
   }
@@ -204,7 +216,7 @@ async function deliverFront(user: User): Promise<boolean> {
 
   switch (outcome) {
     case 'delivered':
-      removePendingAction(action);
+      leaveQueue(action);
       retryDelay = RETRY_FIRST_MS;
       noteDelivered(action);
       if (isOwnerSignedIn(action)) kind.delivered?.(action);
@@ -212,7 +224,7 @@ async function deliverFront(user: User): Promise<boolean> {
       return true;
     case 'refused':
       log('[WritePath]', `The server refused ${action.name}:`, errorMessage(failure));
-      removePendingAction(action);
+      leaveQueue(action, failure);
       if (isOwnerSignedIn(action)) {
         kind.refused?.(action);
         kind.refusalNotice?.();
@@ -226,7 +238,7 @@ async function deliverFront(user: User): Promise<boolean> {
         const message = `Gave up ${action.name} after the server failed on it for a day: ${errorMessage(failure)}`;
         log('[WritePath]', message);
         crashReporter.captureMessage(message);
-        removePendingAction(action);
+        leaveQueue(action, failure);
         settle(action, failure);
         return true;
       }
@@ -418,10 +430,6 @@ export const WritePath = {
     if (on) kick();
   },
 
-  onEnded(listener: (id: string, refused?: string) => void): void {
-    endedListener = listener;
-  },
-
   /**
    * A write that another tab sent has left the queue there: whoever here waits for it hears the
    * outcome, and a refusal is told here too.
@@ -437,7 +445,6 @@ export const WritePath = {
     restartBackOff();
     sending = true;
     initialized = false;
-    endedListener = () => {};
     running = false;
     holds = 0;
     wasOnline = true;

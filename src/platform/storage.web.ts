@@ -144,7 +144,7 @@ export const setFormerStore: typeof Device.setFormerStore = (replacement) => {
   former = replacement === undefined ? formerLocalStore : (replacement ?? undefined);
 };
 
-const SIGNED_IN_MARK = 'vorenta:signed-in';
+export const SIGNED_IN_MARK = 'vorenta:signed-in';
 
 /**
  * A mark beside the session, read by the page's first script before the app's own: whether someone

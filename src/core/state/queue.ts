@@ -1,7 +1,7 @@
 // The stored queue of writes that the server has not answered yet, kept in the session so that it
 // survives a restart and a sign-out. Only reads and changes of the list live here; sending it is the
 // write path's work.
-import type { PendingAction } from '@/core/records';
+import type { EndedAction, PendingAction } from '@/core/records';
 import { sessionStore } from '@/core/store';
 import { isPlainRecord, makeUUID } from '@/core/utils';
 
@@ -31,11 +31,22 @@ function indexOf(queue: readonly unknown[], action: PendingAction): number {
   );
 }
 
-/** Takes one write out of the queue; broadcasts only when it was still there. */
-export function removePendingAction(action: PendingAction): void {
+/** How many ended writes the session remembers. */
+export const ENDED_KEPT = 100;
+
+export function getEndedActions(): EndedAction[] {
+  return sessionStore.get<EndedAction[] | undefined>('endedActions', undefined) ?? [];
+}
+
+/**
+ * Takes one write out of the queue, and names it among the ended ones when it has an id, in one
+ * change of the session; broadcasts only when it was still there.
+ */
+export function removePendingAction(action: PendingAction, ended?: EndedAction): void {
   const queue = getPendingActions();
   const index = indexOf(queue, action);
   if (index === -1) return;
+  if (ended) sessionStore.get().endedActions = [...getEndedActions(), ended].slice(-ENDED_KEPT);
   sessionStore.setIn(
     'pendingActions',
     queue.filter((_, i) => i !== index),
