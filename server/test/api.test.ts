@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { METHODS } from '../api';
+import { NOTE_MAX_CHARS } from '../limits';
 import { call, demo, signIn, start } from './helpers';
 
 let server: RunningServer;
@@ -313,9 +314,10 @@ describe('state kept across calls', () => {
     expect((await getUser()).favourites.some((f: any) => f.recipe_variant_id === 1263)).toBe(false);
   });
 
-  it('keeps a note far longer than a page', async () => {
+  it('keeps a note far longer than a page, up to its bound', async () => {
     const recipeId = (await getUser()).current_meal_plan.meals[0].recipe.recipe_id;
-    const note = 'Stir well. '.repeat(3000);
+    const note = 'Stir well.\n'.repeat(NOTE_MAX_CHARS / 11) + 'x'.repeat(NOTE_MAX_CHARS % 11);
+    expect(note).toHaveLength(NOTE_MAX_CHARS);
     expect((await call(base, 'set_recipe_note', { recipe_id: recipeId, body: note }, token)).status).toBe(
       200,
     );
