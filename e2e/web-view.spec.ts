@@ -82,7 +82,7 @@ test("a page in a web view is changed as the screen asks, and its scripts reach 
       appScript: attempt(() => (window.parent as unknown as { eval(code: string): unknown }).eval('1')),
     };
   }, APP_DATABASE);
-  expect(JSON.stringify(reached)).not.toContain(token);
+  expect(JSON.stringify(reached).includes(token), "the page reached the user's token").toBe(false);
   expect(reached).toMatchObject({
     storage: expect.not.stringContaining('vorentaApp'),
     cookies: '',

@@ -7,17 +7,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError, METHODS } from './api';
 import { BODY_LIMIT, CRASH_PROJECT, CRASH_PUBLIC_KEY, fixtureAccounts } from './config';
+import { BodyBudget, readBody } from './bodies';
 import { answerClientErrors, CONNECTION_LIMITS, serverOptions, type ConnectionLimits } from './connections';
 import { handleControl } from './control';
 import { documentByUuid } from './fixtures/recipes';
 import { grocerySvg, recipeSvg } from './fixtures/pictures';
 import {
-  BodyBudget,
   HttpError,
   html,
   parseJson,
   parseJsonObject,
-  readBody,
   resolveStatic,
   send,
   sendError,
@@ -281,6 +280,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   answerClientErrors(server);
+  server.on('connection', budget.connection);
 
   const requestedPort = options.port ?? 0;
   await listen(server, requestedPort, host);
@@ -330,10 +330,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+// Connections not yet taken up wait in the system's queue; when it is full, a new one is dropped and
+// tried again only a second or more later, so a crowd of uploads arriving at once would hold up a ping
+// behind it. The system keeps the queue to its own maximum.
+const WAITING_CONNECTIONS = 4096;
+
 function listen(server: Server, port: number, host: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => {
+    server.listen({ port, host, backlog: WAITING_CONNECTIONS }, () => {
       server.off('error', reject);
       resolve();
     });

@@ -13,7 +13,11 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   /** How often the time-outs are looked at: no request is cut before its time, nor much after. */
   checkIntervalMs: number;
-  /** Bytes of bodies being received at once, all clients together (see BodyBudget). */
+  /**
+   * Bytes of bodies being received at once, all clients together (see BodyBudget). Kept small: each
+   * body being read is read in every turn of the event loop, and short turns are what keeps the
+   * stand-in answering under a flood.
+   */
   bodyBytesAtOnce: number;
 }
 
@@ -21,7 +25,7 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   checkIntervalMs: 1_000,
-  bodyBytesAtOnce: 64 * 1024 * 1024,
+  bodyBytesAtOnce: 4 * 1024 * 1024,
 };
 
 /** The options of node:http that carry the time-outs. */
@@ -58,8 +62,8 @@ const MESSAGES: Record<number, string> = {
   431: 'the request line and headers are too large',
 };
 
-// After the answer, what the client still sends is read and dropped for a moment before the
-// connection is closed: closing on unread bytes resets it, and a reset can lose the answer.
+// The connection is closed a moment after the answer, not at once: closing it on bytes still unread
+// resets it, and a reset can cost the client the answer it has not read yet.
 const LINGER_MS = 1000;
 
 /** Answers client errors instead of dropping the connection. */
@@ -82,7 +86,6 @@ export function answerClientErrors(server: Server): void {
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
         `Cache-Control: no-store\r\n\r\n${body}`,
     );
-    socket.resume();
     socket.once('end', () => socket.destroy());
     setTimeout(() => socket.destroy(), LINGER_MS).unref();
   });

@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { METHODS } from './api';
 import { BODY_LIMIT } from './config';
-import { type BodyBudget, parseJsonObject, readBody, sendError, sendJson } from './http';
+import { type BodyBudget, readBody } from './bodies';
+import { parseJsonObject, sendError, sendJson } from './http';
 import type { ApiMode, State } from './state';
 
 const TARGETS = new Set([...Object.keys(METHODS), 'stats', 'recipes']);

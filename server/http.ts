@@ -1,8 +1,8 @@
-// Small HTTP helpers: bounded body reading, answers, and static files that never leave their folder.
+// Small HTTP helpers: parsing bodies, answers, and static files that never leave their folder.
 // Text goes out compressed when the client takes it (brotli first, then gzip), as a real web host
 // sends it: the built app is almost all script, and a phone on a slow line waits for every byte.
 import { promises as fs } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -14,112 +14,6 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
-}
-
-/**
- * The bytes of request bodies being received at once, all clients together. A body takes its
- * declared length before a byte of it is read and gives it back when it has been read, refused or
- * dropped; a body that does not fit waits unread (its sender held back by TCP) until one does, or
- * until its time-out answers it. Small bodies, as every one the app sends is, may use a reserve
- * that large ones cannot reach, so a crowd of large uploads never holds up the app's calls.
- */
-export class BodyBudget {
-  private held = 0;
-  private readonly waiting: { bytes: number; admit: () => void }[] = [];
-
-  constructor(
-    readonly maxBytes: number,
-    readonly smallBody = 64 * 1024,
-    readonly reserve = Math.floor(maxBytes / 4),
-  ) {}
-
-  /** Bytes taken by bodies being read. */
-  get bytes(): number {
-    return this.held;
-  }
-
-  private fits(bytes: number): boolean {
-    const room = bytes <= this.smallBody ? this.maxBytes : this.maxBytes - this.reserve;
-    // One body at a time gets through a budget smaller than it.
-    return this.held === 0 || this.held + bytes <= room;
-  }
-
-  /** Resolves with the giving back, once the bytes fit; never, while `req` waits and is closed. */
-  take(bytes: number, req: IncomingMessage): Promise<() => void> {
-    const taken = () => {
-      this.held += bytes;
-      let given = false;
-      return () => {
-        if (given) return;
-        given = true;
-        this.held -= bytes;
-        this.admitWaiting();
-      };
-    };
-    if (this.fits(bytes)) return Promise.resolve(taken());
-    return new Promise((resolve, reject) => {
-      const entry = {
-        bytes,
-        admit: () => {
-          req.off('close', gone);
-          resolve(taken());
-        },
-      };
-      const gone = () => {
-        this.waiting.splice(this.waiting.indexOf(entry), 1);
-        reject(new HttpError(400, 'the request was closed before its body was read'));
-      };
-      req.once('close', gone);
-      this.waiting.push(entry);
-    });
-  }
-
-  private admitWaiting(): void {
-    // In order, but one that does not fit yet lets smaller ones behind it pass.
-    for (let i = 0; i < this.waiting.length;) {
-      const entry = this.waiting[i];
-      if (this.fits(entry.bytes)) {
-        this.waiting.splice(i, 1);
-        entry.admit();
-      } else i += 1;
-    }
-  }
-}
-
-/** The request's body as text, at most `limit` bytes (413 above), read within the budget. */
-export async function readBody(req: IncomingMessage, limit: number, budget: BodyBudget): Promise<string> {
-  const declared = req.headers['content-length'];
-  if (declared === undefined && req.headers['transfer-encoding'] === undefined) return '';
-  if (Number(declared) > limit) {
-    // Read and dropped, so that the answer reaches a client still sending.
-    req.resume();
-    throw new HttpError(413, `body larger than ${limit} bytes`);
-  }
-  const giveBack = await budget.take(declared === undefined ? limit : Number(declared), req);
-  return new Promise<string>((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    const fail = (error: Error) => {
-      failed = true;
-      chunks.length = 0;
-      giveBack();
-      reject(error);
-    };
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > limit) fail(new HttpError(413, `body larger than ${limit} bytes`));
-      else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (failed) return;
-      giveBack();
-      resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('close', () => !failed && !req.complete && fail(new HttpError(400, 'the body did not arrive')));
-    req.on('error', (e) => !failed && fail(e));
-  });
 }
 
 /** No body of the app nests nearly this deep; deeper ones are refused before anything acts on them. */
