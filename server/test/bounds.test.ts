@@ -3,8 +3,7 @@
 // 4xx and keeps what was there, and a user filled to all of them can still sign in and be read.
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read the JSON answers loosely */
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { catalogue } from '../fixtures/catalogue';
 import { publishedRecipe } from '../fixtures/recipes';
 import {
@@ -17,23 +16,10 @@ import {
   PLAN_MAX_MEALS,
   USER_ANSWER_MAX_BYTES,
 } from '../limits';
-import { call, demo, signIn, start } from './helpers';
+import { call, demo, signedInStandIn } from './helpers';
 
-let server: RunningServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await start(true);
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  token = (await signIn(base)).token;
-});
-
-const signed = (method: string, body: unknown) => call(base, method, body, token);
+const standIn = signedInStandIn();
+const signed = (method: string, body: unknown) => call(standIn.base, method, body, standIn.token);
 const getUser = async () => (await signed('get_user', {})).body;
 const recipeIds = [...catalogue().recipeIds];
 const variantIds = catalogue().variants.map((v) => v.id);
@@ -129,8 +115,8 @@ describe('each bound refuses the write past it and keeps what was there', () => 
       account: { first_name: 'Greedy', email: 'greedy@vorenta.test', password: 'secret-1' },
       meal_plan: { recipe_variant_ids: variantIds.slice(0, PLAN_MAX_MEALS + 1) },
     };
-    expect((await call(base, 'register', { registration })).status).toBe(422);
-    expect(server.state.byEmail('greedy@vorenta.test')).toBeUndefined();
+    expect((await call(standIn.base, 'register', { registration })).status).toBe(422);
+    expect(standIn.server.state.byEmail('greedy@vorenta.test')).toBeUndefined();
   });
 
   it('a grocery list takes no item past its bound', async () => {
@@ -155,7 +141,10 @@ describe('each bound refuses the write past it and keeps what was there', () => 
 describe('a user filled to every bound with the costliest characters', () => {
   // The variants whose recipes take the most room, so the plan's meals are as large as they come.
   const largest = catalogue()
-    .variants.map((v) => ({ id: v.id, size: JSON.stringify(publishedRecipe(base, v)).length }))
+    .variants.map((v) => ({
+      id: v.id,
+      size: JSON.stringify(publishedRecipe('http://127.0.0.1:8787', v)).length,
+    }))
     .sort((a, b) => b.size - a.size)
     .slice(0, PLAN_MAX_MEALS)
     .map((v) => v.id);
@@ -176,7 +165,7 @@ describe('a user filled to every bound with the costliest characters', () => {
     for (let i = 0; i < 2; i++) expect((await signed('create_meal_plan', plan)).status).toBe(200);
     await fillList((i) => costliest(196) + String(i).padStart(4, '0'), costliest(100));
 
-    const answers = [await signed('get_user', {}), await call(base, 'authenticate', demo())];
+    const answers = [await signed('get_user', {}), await call(standIn.base, 'authenticate', demo())];
     for (const answer of answers) {
       expect(answer.status).toBe(200);
       expect(Buffer.byteLength(answer.text)).toBeLessThanOrEqual(USER_ANSWER_MAX_BYTES);
