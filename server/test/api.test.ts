@@ -345,7 +345,7 @@ describe('state kept across calls', () => {
     expect(history[0].meals.map((m: any) => m.id)).toEqual(oldMeals);
   });
 
-  it('register makes a user who can then be read with its standIn.token', async () => {
+  it('register makes a user who can then be read with its token', async () => {
     const registration = {
       profile: {
         recipe_type_id: 2,
