@@ -1,14 +1,27 @@
-// Floods a running stand-in with large bodies, without an account, and prints its memory as it goes:
+// Floods a running stand-in and prints its memory and how fast it answers meanwhile:
 // `npm run bench:flood`. Not a test: it prints figures. The stand-in runs as its own process, so the
-// memory printed is its own.
+// memory printed is its own. In turn: large bodies without an account, eight at a time; uploads that
+// stall half-way; large posts all sent at once; and one signed-in user who stores all they may.
 //
 //   npm run bench:flood -- [requests] [--plain] [--heap <MB>] [--server <dir holding server/main.ts>]
+//                          [--stalled <count>] [--parallel <count>] [--only bodies,stalled,parallel,user]
 //
 // The stand-in's heap is capped (128 MB unless told), so that memory that is kept, not merely not
 // yet collected, ends it: a stand-in that keeps what it is sent dies within the flood.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import {
+  allAnswered,
+  describeTally,
+  MEGABYTE,
+  parallelPosts,
+  pinger,
+  stalledUploads,
+  type Tally,
+} from './flood-clients';
+import { greedyUser } from './flood-user';
 
 const args = process.argv.slice(2);
 const total = Number(args.find((a) => /^\d+$/.test(a)) ?? 3000);
@@ -17,8 +30,12 @@ const option = (name: string, fallback: string) =>
   args.includes(name) ? args[args.indexOf(name) + 1] : fallback;
 const serverDir = option('--server', '.');
 const heapMegabytes = Number(option('--heap', '128'));
+const stalledCount = Number(option('--stalled', '2000'));
+const parallelCount = Number(option('--parallel', '2000'));
+const sections = option('--only', 'bodies,stalled,parallel,user').split(',');
 const CONCURRENCY = 8;
-const MEGABYTE = 1024 * 1024;
+// Longer than the stand-in's request time-out (30 s) and the time it takes to look (1 s).
+const STALL_WAIT_MS = 75_000;
 
 function rssMegabytes(pid: number): number {
   try {
@@ -104,6 +121,43 @@ async function flood(url: string, pid: number, size: number, count: number): Pro
   );
 }
 
+/** The highest RSS of the process while `work` runs, looked at every 50 ms. */
+async function peakWhile<T>(pid: number, work: () => Promise<T>): Promise<{ result: T; peak: number }> {
+  let peak = rssMegabytes(pid);
+  const timer = setInterval(() => (peak = Math.max(peak, rssMegabytes(pid))), 50);
+  try {
+    const result = await work();
+    return { result, peak };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+/** Runs a load while both ping addresses are timed, and prints what the stand-in did meanwhile. */
+async function underLoad(
+  label: string,
+  url: string,
+  pid: number,
+  load: () => Promise<{ tally: Tally; detail?: string }>,
+): Promise<void> {
+  const started = Date.now();
+  const pings = pinger(url, ['/ping', '/cdn/ping.txt']);
+  const { result, peak } = await peakWhile(pid, load);
+  const timed = await pings.stop();
+  const alive = await fetch(`${url}/ping`).then(
+    (res) => res.ok,
+    () => false,
+  );
+  console.log(
+    `${label} in ${((Date.now() - started) / 1000).toFixed(1)} s: ${describeTally(result.tally)}` +
+      `${allAnswered(result.tally) ? ' (every one answered 2xx or 4xx)' : ' (NOT EVERY ONE ANSWERED 2xx OR 4xx)'}; ` +
+      `peak RSS ${peak.toFixed(0)} MB, RSS after ${rssMegabytes(pid).toFixed(0)} MB; ` +
+      `/ping and the ping file: ${timed.count} answers, median ${timed.median.toFixed(0)} ms, ` +
+      `slowest ${timed.max.toFixed(0)} ms, ${timed.failed} failed; ${alive ? 'still serving' : 'NOT SERVING'}` +
+      (result.detail ? `; ${result.detail}` : ''),
+  );
+}
+
 async function main(): Promise<void> {
   const { child, url } = await startStandIn();
   const pid = child.pid!;
@@ -112,9 +166,27 @@ async function main(): Promise<void> {
       `at ${url}, RSS ${rssMegabytes(pid).toFixed(0)} MB`,
   );
   try {
-    await flood(url, pid, MEGABYTE, total);
-    // Bodies small enough to be kept in test mode fill the logs' byte bounds instead.
-    await flood(url, pid, 100 * 1024, total);
+    if (sections.includes('bodies')) {
+      await flood(url, pid, MEGABYTE, total);
+      // Bodies small enough to be kept in test mode fill the logs' byte bounds instead.
+      await flood(url, pid, 100 * 1024, total);
+    }
+    if (sections.includes('stalled'))
+      await underLoad(`${stalledCount} uploads stalled half-way through 1 MB`, url, pid, async () => ({
+        tally: await stalledUploads(url, stalledCount, STALL_WAIT_MS),
+      }));
+    if (sections.includes('parallel'))
+      await underLoad(`${parallelCount} posts of 1 MB sent at once`, url, pid, async () => ({
+        tally: await parallelPosts(url, parallelCount, STALL_WAIT_MS),
+      }));
+    if (sections.includes('user'))
+      await underLoad('one user filling notes, plans and the list to the bounds', url, pid, async () => {
+        const user = await greedyUser(url);
+        return {
+          tally: user.tally,
+          detail: `${user.calls} calls; get_user then answers ${(user.userBytes / 1024).toFixed(0)} KB in ${user.readMs.toFixed(0)} ms`,
+        };
+      });
   } finally {
     child.kill('SIGTERM');
   }

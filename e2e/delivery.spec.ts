@@ -3,7 +3,7 @@ import { expect, type APIRequestContext, type Page, test } from '@playwright/tes
 import { fixtureAccount } from '../server/config';
 import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
-import { serverUser, snapshot } from './support/stand-in';
+import { pagesOrigin, serverUser, snapshot } from './support/stand-in';
 import { closeHint } from './support/hints';
 
 interface Item {
@@ -54,7 +54,7 @@ test('hands the whole list to Instacart after the tip, and takes feedback @table
 
   const items = await serverItems(request, 'demo');
   const address = partner.url();
-  expect(address.startsWith(new URL('/instacart/store/partner_recipe?', page.url()).href)).toBe(true);
+  expect(address.startsWith(`${pagesOrigin(page.url())}/instacart/store/partner_recipe?`)).toBe(true);
   // The lists go as literal repeated keys, one element per item, an empty quantity included.
   expect(address.split('&').filter((pair) => pair.startsWith('ingredients[]='))).toHaveLength(items.length);
   expect(address.split('&').filter((pair) => pair.startsWith('quantities[]='))).toHaveLength(items.length);

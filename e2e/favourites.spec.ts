@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
+import { NOTE_MAX_CHARS } from '../server/limits';
 import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn } from './support/session';
 import { serverUser, snapshot } from './support/stand-in';
@@ -54,10 +55,19 @@ test('opens a favourite from the Favorites tab, reads its nutrition, writes a no
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Nutrition Facts' })).toHaveCount(0);
 
-  // A note of its own, kept by the stand-in.
+  // A note of its own, kept by the stand-in; one longer than the stand-in keeps is refused, and the
+  // screen says so and keeps the text.
   await page.getByRole('button', { name: /^(Add|Edit) Note$/ }).click();
   const field = page.getByRole('textbox', { name: 'Notes' });
   await expect(field).toBeFocused();
+  const tooLong = 'Brown the onions slowly. '.repeat(NOTE_MAX_CHARS / 25 + 1);
+  await field.fill(tooLong);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('Error saving changes');
+  await expectAccessibleAtLargeText(page, 'a note refused');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(field).toHaveValue(tooLong);
   await field.fill('Serve with a green salad.');
   await snapshot(page, testInfo.outputPath('recipe-note.png'));
   await expectAccessibleAtLargeText(page, 'recipe note');

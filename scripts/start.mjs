@@ -10,7 +10,14 @@ ensurePackages();
 console.log('Building the app…');
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN ?? `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN ?? `http://127.0.0.1:${port}`,
+    // The other sites' pages are one port above unless the stand-in is told otherwise.
+    ...(process.env.VORENTA_PAGES_PORT && !process.env.VITE_PAGES_ORIGIN
+      ? { VITE_PAGES_ORIGIN: `http://127.0.0.1:${process.env.VORENTA_PAGES_PORT}` }
+      : {}),
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -2,10 +2,19 @@
 import { randomUUID } from 'node:crypto';
 import { catalogue } from './fixtures/catalogue';
 import { INGREDIENTS } from './fixtures/ingredients';
-import { BODY_LIMIT } from './config';
 import { buildPlan, historyEntry, suits } from './fixtures/plans';
 import { editionOf, editionUuid, variantData, variantMeta } from './fixtures/recipes';
 import { GROCERY_LIST_SECTIONS, RECIPE_TYPES, RESTRICTION_IDS } from './fixtures/reference';
+import {
+  ACCOUNTS_MAX,
+  FLAGS_MAX,
+  HISTORY_MAX_PLANS,
+  LIST_MAX_ITEMS,
+  NOTE_MAX_CHARS,
+  NOTES_MAX_CHARS,
+  PLAN_DATA_MAX_BYTES,
+  PLAN_MAX_MEALS,
+} from './limits';
 import { newToken, type Account, type State } from './state';
 import type { GroceryItem, Profile } from '../src/core/records';
 
@@ -25,11 +34,6 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // As loose as the app's own account form, which lets "name@host" through: one at sign, no blanks.
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const OK = { status: 'ok' };
-// Bounds on what one client can pile up in memory; the app stays far below them.
-const MAX_ITEMS = 1000;
-const MAX_FLAGS = 50;
-const MAX_ACCOUNTS = 5000;
-const MAX_HISTORY = 200;
 
 function str(body: Body, field: string, opts: { optional?: boolean; max?: number } = {}): string {
   const value = body[field];
@@ -126,6 +130,10 @@ function email(body: Body, state: State, self: Account | null): string {
 
 function newPlan(state: State, account: Account, variantIds: number[], builder: string, data: Body): void {
   if (variantIds.length === 0) throw new ApiError(422, 'a meal plan needs at least one recipe variant');
+  if (variantIds.length > PLAN_MAX_MEALS)
+    throw new ApiError(422, `a meal plan holds at most ${PLAN_MAX_MEALS} meals`);
+  if (Buffer.byteLength(JSON.stringify(data)) > PLAN_DATA_MAX_BYTES)
+    throw new ApiError(422, `a meal plan's data holds at most ${PLAN_DATA_MAX_BYTES} bytes of JSON`);
   variantIds.forEach(variant);
   const old = account.user.current_meal_plan;
   const ids = {
@@ -145,7 +153,7 @@ function newPlan(state: State, account: Account, variantIds: number[], builder: 
   );
   if (created.meals.length === 0) throw new ApiError(422, 'none of these recipes suits the eating profile');
   if (old && old.meals.length > 0) account.history.unshift(old);
-  account.history.length = Math.min(account.history.length, MAX_HISTORY);
+  account.history.length = Math.min(account.history.length, HISTORY_MAX_PLANS);
   account.user.current_meal_plan = created;
 }
 
@@ -176,7 +184,7 @@ export const METHODS: Record<string, Method> = {
   register: {
     signed: false,
     run: (state, _, body) => {
-      if (state.accounts.length >= MAX_ACCOUNTS) throw new ApiError(422, 'no more accounts here');
+      if (state.accounts.length >= ACCOUNTS_MAX) throw new ApiError(422, 'no more accounts here');
       const registration = record(body, 'registration');
       const account = record(registration, 'account');
       const address = email(account, state, null);
@@ -246,7 +254,8 @@ export const METHODS: Record<string, Method> = {
       const id = uuid(body);
       const current = plan(account!);
       if (current.items.some((i) => i.uuid.toLowerCase() === id)) return OK; // a replay: already made
-      if (current.items.length >= MAX_ITEMS) throw new ApiError(422, 'the grocery list is full');
+      if (current.items.length >= LIST_MAX_ITEMS)
+        throw new ApiError(422, `a grocery list holds at most ${LIST_MAX_ITEMS} items`);
       const section = body.section_id === undefined ? -1 : sectionId(body, 'section_id');
       const created: GroceryItem = {
         uuid: id,
@@ -387,11 +396,16 @@ export const METHODS: Record<string, Method> = {
     run: (_, account, body) => {
       const recipeId = int(body, 'recipe_id');
       if (!catalogue().recipeIds.has(recipeId)) throw new ApiError(404, `no recipe with id ${recipeId}`);
-      // A note may be as long as the user likes: only the body limit bounds it.
-      const text = str(body, 'body', { max: BODY_LIMIT });
+      const text = str(body, 'body', { max: Infinity });
+      if (text.length > NOTE_MAX_CHARS)
+        throw new ApiError(422, `a note holds at most ${NOTE_MAX_CHARS} characters`);
       const notes = (account!.user.recipe_notes ??= {});
-      if (text.trim() === '') delete notes[String(recipeId)];
-      else notes[String(recipeId)] = text;
+      const key = String(recipeId);
+      const others = Object.entries(notes).reduce((sum, [k, note]) => sum + (k === key ? 0 : note.length), 0);
+      if (text.trim() !== '' && others + text.length > NOTES_MAX_CHARS)
+        throw new ApiError(422, `a user's notes hold at most ${NOTES_MAX_CHARS} characters together`);
+      if (text.trim() === '') delete notes[key];
+      else notes[key] = text;
       return OK;
     },
   },
@@ -400,7 +414,7 @@ export const METHODS: Record<string, Method> = {
     run: (_, account, body) => {
       const flag = str(body, 'flag', { max: 100 });
       if (account!.user.flags.includes(flag)) return OK;
-      if (account!.user.flags.length >= MAX_FLAGS) throw new ApiError(422, 'too many flags');
+      if (account!.user.flags.length >= FLAGS_MAX) throw new ApiError(422, 'too many flags');
       account!.user.flags.push(flag);
       return OK;
     },

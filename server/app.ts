@@ -1,20 +1,22 @@
-// The stand-in's HTTP server: routing for the API, statistics, ping file, recipe documents, pictures,
-// crash reports, local pages, the partner shop, the built app and (in test mode) the control endpoints.
+// The stand-in's HTTP servers. The app's origin: the API, statistics, ping file, recipe documents,
+// pictures, crash reports, the built app and (in test mode) the control endpoints. A second origin, on
+// a port of its own: the pages of the other sites (see pages/routes.ts).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError, METHODS } from './api';
 import { BODY_LIMIT, CRASH_PROJECT, CRASH_PUBLIC_KEY, fixtureAccounts } from './config';
+import { BodyBudget, readBody } from './bodies';
+import { answerClientErrors, CONNECTION_LIMITS, serverOptions, type ConnectionLimits } from './connections';
 import { handleControl } from './control';
 import { documentByUuid } from './fixtures/recipes';
-import { cookwareSvg, grocerySvg, recipeSvg } from './fixtures/pictures';
+import { grocerySvg, recipeSvg } from './fixtures/pictures';
 import {
   HttpError,
   html,
   parseJson,
   parseJsonObject,
-  readBody,
   resolveStatic,
   send,
   sendError,
@@ -22,23 +24,16 @@ import {
   sendJson,
   svg,
 } from './http';
-import { appIconSvg } from './pages/app-icon';
-import { shopCart, shopSearch } from './pages/shop';
-import {
-  community,
-  outsideLink,
-  privacyPolicy,
-  siteHome,
-  supportCenter,
-  survey,
-  termsOfUse,
-} from './pages/site';
+import { routePages } from './pages/routes';
 import { keptBody, short } from './recording';
 import { State } from './state';
 
 export type ServerOptions = {
   port?: number;
+  /** The port of the other sites' pages: one above `port` unless told (any free one when `port` is 0). */
+  pagesPort?: number;
   host?: string;
+  limits?: Partial<ConnectionLimits>;
   testMode?: boolean;
   distDir?: string;
   log?: (line: string) => void;
@@ -48,6 +43,10 @@ export type RunningServer = {
   server: Server;
   url: string;
   port: number;
+  pagesServer: Server;
+  /** The origin of the other sites' pages. */
+  pagesUrl: string;
+  bodyBudget: BodyBudget;
   state: State;
   crashDsn: string;
   close: () => Promise<void>;
@@ -76,6 +75,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const testMode = options.testMode ?? false;
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
   const log = options.log ?? (() => {});
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const budget = new BodyBudget(limits.bodyBytesAtOnce);
   const pending = new Set<ServerResponse>();
   let state: State | null = null;
 
@@ -104,6 +105,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         bodyText?.length ?? 0,
       );
     };
+    // The whole request is read before the test mode holds the answer back: the request time-out
+    // cuts a request still arriving, never one whose answer is being held.
+    let body: Record<string, unknown>;
+    try {
+      const text = await readBody(req, BODY_LIMIT, budget);
+      size = text.length;
+      body = parseJsonObject(text);
+    } catch (e) {
+      const err = e instanceof HttpError ? e : new HttpError(400, 'could not read the body');
+      record(err.status, undefined);
+      return sendError(res, err.status, err.message);
+    }
     const mode = s.api;
     if (mode.delayMs > 0 && mode.state !== 'slow-answer')
       await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
@@ -114,16 +127,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (mode.state === 'hang') {
       record(0, undefined);
       return hang(res);
-    }
-    let body: Record<string, unknown>;
-    try {
-      const text = await readBody(req, BODY_LIMIT);
-      size = text.length;
-      body = parseJsonObject(text);
-    } catch (e) {
-      const err = e instanceof HttpError ? e : new HttpError(400, 'could not read the body');
-      record(err.status, undefined);
-      return sendError(res, err.status, err.message);
     }
     if (mode.state === 'fail' && mode.status !== undefined) {
       record(mode.status, body);
@@ -177,7 +180,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     if (p.startsWith('/__control/') || p === '/__control') {
       if (!testMode) return sendError(res, 404, 'not found');
-      return handleControl(req, res, url, s);
+      return handleControl(req, res, url, s, budget);
     }
     const apiMatch = /^\/api\/v2\/([A-Za-z_]+)$/.exec(p);
     if (apiMatch) {
@@ -190,18 +193,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (p.startsWith('/api/v2/')) return sendError(res, 404, 'unknown API method');
     if (p === '/stats/events') {
       if (!isPost) return sendError(res, 405, 'events take POST');
-      const failure = s.failures.get('stats');
-      if (failure && 'hang' in failure) return hang(res);
       let event: Record<string, unknown>;
       let size = 0;
       try {
-        const text = await readBody(req, BODY_LIMIT);
+        const text = await readBody(req, BODY_LIMIT, budget);
         size = text.length;
         event = parseJsonObject(text);
       } catch (e) {
         const err = e as HttpError;
         return sendError(res, err.status ?? 400, err.message);
       }
+      const failure = s.failures.get('stats');
+      if (failure && 'hang' in failure) return hang(res);
       if (typeof event.code !== 'string' || event.code === '')
         return sendError(res, 400, "an event needs its 'code' as a text");
       const eventText = keptBody(event, size, testMode);
@@ -223,7 +226,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (crash) {
       if (!isPost) return sendError(res, 405, 'crash reports take POST');
       if (crash[1] !== CRASH_PROJECT) return sendError(res, 404, 'unknown crash-report project');
-      const text = await readBody(req, BODY_LIMIT);
+      const text = await readBody(req, BODY_LIMIT, budget);
       const envelope = crash[2] === 'store' ? parseJsonObject(text) : parseEnvelope(text);
       const envelopeText = keptBody(envelope, text.length, testMode);
       s.crashReports.push(
@@ -252,49 +255,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const grocery = /^\/cdn\/images\/groceries\/([a-z0-9-]{1,80})\.svg$/.exec(p);
     if (grocery) return svg(res, grocerySvg(grocery[1]));
-    const tool = /^\/website\/images\/kitchen-essentials\/([a-z0-9-]{1,80})\.(jpg|jpeg|png|svg)$/.exec(p);
-    if (tool) return svg(res, cookwareSvg(tool[1]));
 
-    switch (p) {
-      case '/website':
-      case '/website/':
-        return html(res, siteHome());
-      case '/website/privacy-policy':
-        return html(res, privacyPolicy());
-      case '/website/terms-of-service':
-        return html(res, termsOfUse());
-      case '/website/images/app-icon.svg':
-        return svg(res, appIconSvg());
-      case '/support':
-      case '/support/':
-      case '/support/contact':
-        return html(res, supportCenter());
-      case '/community':
-      case '/community/':
-        return html(res, community());
-      case '/app/survey':
-        return html(res, survey());
-      case '/app/redirect':
-        return html(res, outsideLink('Leaving Vorenta', url.searchParams.get('url') ?? ''));
-      case '/instacart/store/partner_recipe':
-        return html(
-          res,
-          outsideLink(
-            'Instacart',
-            url.toString().replace('http://stand-in', ''),
-            `<p>${url.searchParams.getAll('ingredients[]').length} ingredients were handed over.</p>`,
-          ),
-        );
-      case '/shop/thrifty/search':
-        return html(res, shopSearch(url.searchParams.get('k') ?? ''));
-      case '/shop/thrifty/orders/shoppingcart':
-        return html(res, shopCart());
-    }
-    const landing = /^\/app\/amazon_fresh_landing\/(\d{1,12})$/.exec(p);
-    if (landing) return html(res, outsideLink('AmazonFresh', `AmazonFresh with meal plan ${landing[1]}`));
-    const share = /^\/r\/(\d{1,6})$/.exec(p);
-    if (share) return html(res, outsideLink('Shared recipe', `the recipe page of variant ${share[1]}`));
-    if (/^\/(api|cdn|stats|website|shop|app|support|community)(\/|$)/.test(p))
+    // The other sites' pages have an origin of their own.
+    if (/^\/(api|cdn|stats|website|shop|app|support|community|instacart|r)(\/|$)/.test(p))
       return sendError(res, 404, 'not found');
 
     // The built app.
@@ -312,7 +275,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return sendError(res, 404, 'not found');
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer(serverOptions(limits), (req, res) => {
     const s = state;
     if (!s) return sendError(res, 503, 'starting');
     res.on('finish', () => log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode}`));
@@ -323,27 +286,68 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendError(res, status, status === 500 ? 'internal error of the stand-in' : (e as Error).message);
     });
   });
-  server.on('clientError', (_e, socket) => socket.destroy());
-  server.requestTimeout = 0; // hanging answers are wanted in test mode
+  answerClientErrors(server);
+  server.on('connection', budget.connection);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
+  const requestedPort = options.port ?? 0;
+  await listen(server, requestedPort, host);
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${host}:${port}`;
+
+  const pagesServer = createServer(serverOptions(limits), (req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      return sendError(res, 400, 'the request address cannot be read');
+    }
+    routePages(req.method, url, res, origin);
+  });
+  answerClientErrors(pagesServer);
+  try {
+    await listen(pagesServer, options.pagesPort ?? (requestedPort === 0 ? 0 : requestedPort + 1), host);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  const pagesUrl = `http://${host}:${(pagesServer.address() as AddressInfo).port}`;
+
   state = new State(origin, fixtureAccounts());
   return {
     server,
     url: origin,
     port,
+    pagesServer,
+    pagesUrl,
+    bodyBudget: budget,
     state,
     crashDsn: `http://${CRASH_PUBLIC_KEY}@${host}:${port}/${CRASH_PROJECT}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const res of pending) res.destroy();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      for (const res of pending) res.destroy();
+      await Promise.all(
+        [server, pagesServer].map(
+          (each) =>
+            new Promise<void>((resolve) => {
+              each.close(() => resolve());
+              each.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
+}
+
+// Connections not yet taken up wait in the system's queue; when it is full, a new one is dropped and
+// tried again only a second or more later, so a crowd of uploads arriving at once would hold up a ping
+// behind it. The system keeps the queue to its own maximum.
+const WAITING_CONNECTIONS = 4096;
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen({ port, host, backlog: WAITING_CONNECTIONS }, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
 }

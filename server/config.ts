@@ -43,13 +43,25 @@ export function fixtureAccount(key: FixtureAccount['key']): FixtureAccount {
 
 export const DEFAULT_PORT = 8787;
 
-export function portFromEnv(): number {
-  const raw = process.env.VORENTA_PORT;
-  if (raw === undefined || raw === '') return DEFAULT_PORT;
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`VORENTA_PORT must be a port number, got '${raw}'`);
+    throw new Error(`${name} must be a port number, got '${raw}'`);
   return port;
+}
+
+export function portFromEnv(): number {
+  return portSetting('VORENTA_PORT', DEFAULT_PORT);
+}
+
+/**
+ * The port of the other sites' pages (VORENTA_PAGES_PORT): one above the app's unless told, as the
+ * app's build assumes by default (VITE_PAGES_ORIGIN); any free one when the app's port is 0.
+ */
+export function pagesPortFromEnv(port: number): number {
+  return portSetting('VORENTA_PAGES_PORT', port === 0 ? 0 : port + 1);
 }
 
 export function testModeFromEnv(): boolean {

@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { METHODS } from './api';
 import { BODY_LIMIT } from './config';
-import { parseJsonObject, readBody, sendError, sendJson } from './http';
+import { type BodyBudget, readBody } from './bodies';
+import { parseJsonObject, sendError, sendJson } from './http';
 import type { ApiMode, State } from './state';
 
 const TARGETS = new Set([...Object.keys(METHODS), 'stats', 'recipes']);
@@ -18,9 +19,11 @@ export async function handleControl(
   res: ServerResponse,
   url: URL,
   s: State,
+  budget: BodyBudget,
 ): Promise<void> {
   const route = `${req.method} ${url.pathname.replace(/\/$/, '')}`;
-  const body = req.method === 'POST' ? parseJsonObject((await readBody(req, BODY_LIMIT)) || '{}') : {};
+  const body =
+    req.method === 'POST' ? parseJsonObject((await readBody(req, BODY_LIMIT, budget)) || '{}') : {};
   switch (route) {
     case 'POST /__control/reset':
       s.reset();

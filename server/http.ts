@@ -1,8 +1,8 @@
-// Small HTTP helpers: bounded body reading, answers, and static files that never leave their folder.
+// Small HTTP helpers: parsing bodies, answers, and static files that never leave their folder.
 // Text goes out compressed when the client takes it (brotli first, then gzip), as a real web host
 // sends it: the built app is almost all script, and a phone on a slow line waits for every byte.
 import { promises as fs } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -14,32 +14,6 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
-}
-
-export function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
-      reject(new HttpError(413, `body larger than ${limit} bytes`));
-      req.resume();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        reject(new HttpError(413, `body larger than ${limit} bytes`));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => !failed && resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', (e) => !failed && reject(e));
-  });
 }
 
 /** No body of the app nests nearly this deep; deeper ones are refused before anything acts on them. */
@@ -131,6 +105,8 @@ function writeBody(
   body: Buffer,
   encoded?: (encoding: Encoding) => Buffer,
 ): void {
+  // Answered already, or the connection was closed with an answer of its own (a time-out).
+  if (res.headersSent || res.socket?.writableEnded) return;
   const type = headers['Content-Type'] ?? '';
   const compressible = COMPRESSIBLE_TYPE.test(type) && body.length >= SMALLEST_COMPRESSED;
   const encoding = encodingFor(res, type, body.length);

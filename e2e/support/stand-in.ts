@@ -1,6 +1,13 @@
 // What the journeys ask of the stand-in server's test controls.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+/** The stand-in's origin of the other sites' pages: one port above the app's, as the build assumes. */
+export function pagesOrigin(appAddress: string): string {
+  const url = new URL(appAddress);
+  url.port = String(Number(url.port) + 1);
+  return url.origin;
+}
+
 /** The requests the stand-in recorded for one API method. */
 export async function recordedRequests(
   request: APIRequestContext,

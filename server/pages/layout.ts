@@ -1,4 +1,5 @@
 // Shared HTML frame of the local pages.
+import { WEB_VIEW_PAGE_START, WEB_VIEW_RUN } from '../../src/platform/web-view-messages';
 
 export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -32,3 +33,33 @@ ${body}
 
 export const STAND_IN_NOTE =
   '<p class="note">This page is served by the local stand-in of the Vorenta server, for trying and testing the app on one machine.</p>';
+
+/**
+ * The listener a page carries for the app's web view in the browser: it runs the script the app
+ * hands it, but only from the window framing it and only when that window is of the app's origin,
+ * and it tells the app when the page is left, so that the next page gets the script too.
+ */
+export function webViewListener(appOrigin: string): string {
+  return `<script>
+(function () {
+  var app = ${JSON.stringify(appOrigin)};
+  if (window.parent === window) return;
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== app) return;
+    var data = event.data;
+    if (!data || data.type !== ${JSON.stringify(WEB_VIEW_RUN)} || typeof data.script !== 'string') return;
+    var element = document.createElement('script');
+    element.textContent = data.script;
+    (document.head || document.documentElement).appendChild(element);
+  });
+  window.addEventListener('pagehide', function () {
+    window.parent.postMessage({ type: ${JSON.stringify(WEB_VIEW_PAGE_START)} }, app);
+  });
+})();
+</script>`;
+}
+
+/** A page as the pages' origin serves it: with the web view's listener first in its head. */
+export function framedPage(text: string, appOrigin: string): string {
+  return text.replace('<head>', () => `<head>\n${webViewListener(appOrigin)}`);
+}

@@ -14,7 +14,7 @@ export function privacyPolicy(): string {
 <h2>Usage events</h2>
 <p>The app reports what screens you open and which actions you take, with an anonymous tracking id, so that we can learn which parts help you cook. The events do not contain your e-mail address or your notes.</p>
 <h2>Crash reports</h2>
-<p>When the app runs into an error it sends a crash report with the error, the app version and your user id, so that we can fix it.</p>
+<p>When the app runs into an error it sends a crash report so that we can fix it. The report carries the error, the app version, the kind of device and system it ran on, the screens you opened just before it, and who you are: your user id and your e-mail address.</p>
 <h2>What we never do</h2>
 <p>We do not sell your data. Delivery partners only see the grocery list you choose to send them.</p>
 <h2>Your choices</h2>

@@ -1,29 +1,17 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read the JSON answers loosely */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { METHODS } from '../api';
-import { call, demo, signIn, start } from './helpers';
+import { NOTE_MAX_CHARS } from '../limits';
+import { call, demo, signedInStandIn, signIn } from './helpers';
 
-let server: RunningServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await start(true);
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  token = (await signIn(base)).token;
-});
+const standIn = signedInStandIn();
 
 const someUuid = '0b5a9c3e-1d2f-4e6a-8b7c-9d0e1f2a3b4c';
 
 describe('answer shapes', () => {
   it('authenticate answers the User with a current plan', async () => {
-    const { user } = await signIn(base);
+    const { user } = await signIn(standIn.base);
     expect(user).toMatchObject({
       id: expect.any(Number),
       email: demo().email,
@@ -66,7 +54,7 @@ describe('answer shapes', () => {
   });
 
   it('get_builder_data answers the BuilderData shape', async () => {
-    const res = await call(base, 'get_builder_data', {}, token);
+    const res = await call(standIn.base, 'get_builder_data', {}, standIn.token);
     expect(res.status).toBe(200);
     const data = res.body;
     expect(data.variant_meta.length).toBeGreaterThan(1500);
@@ -96,7 +84,7 @@ describe('answer shapes', () => {
   });
 
   it('get_meal_plan_history answers past plans as the history screen reads them', async () => {
-    const res = await call(base, 'get_meal_plan_history', {}, token);
+    const res = await call(standIn.base, 'get_meal_plan_history', {}, standIn.token);
     expect(res.status).toBe(200);
     expect(res.body.length).toBeGreaterThanOrEqual(3);
     expect(res.body.some((p: any) => p.meals.length === 0)).toBe(true);
@@ -117,9 +105,9 @@ describe('refusals', () => {
     .filter(([, m]) => m.signed)
     .map(([name]) => name);
   it.each(signed)('%s refuses a missing or wrong token with 401', async (name) => {
-    expect((await call(base, name, {})).status).toBe(401);
-    expect((await call(base, name, {}, '')).status).toBe(401);
-    expect((await call(base, name, {}, 'not-a-token')).status).toBe(401);
+    expect((await call(standIn.base, name, {})).status).toBe(401);
+    expect((await call(standIn.base, name, {}, '')).status).toBe(401);
+    expect((await call(standIn.base, name, {}, 'not-a-token')).status).toBe(401);
   });
 
   it.each([
@@ -145,7 +133,7 @@ describe('refusals', () => {
     ['register', {}, 400],
     ['send_password_reset_instructions', { email: 'not an address' }, 422],
   ])('%s %j answers %i', async (name, body, status) => {
-    const res = await call(base, name, body);
+    const res = await call(standIn.base, name, body);
     expect(res.status).toBe(status);
     expect(res.body.error).toEqual(expect.any(String));
   });
@@ -181,7 +169,7 @@ describe('refusals', () => {
     ['set_account', { first_name: 'Dana', email: 'staff@vorenta.test' }, 422],
     ['set_flag', {}, 400],
   ])('signed %s %j answers %i', async (name, body, status) => {
-    const res = await call(base, name, body, token);
+    const res = await call(standIn.base, name, body, standIn.token);
     expect(res.status).toBe(status);
     expect(res.body.error).toEqual(expect.any(String));
   });
@@ -191,45 +179,52 @@ describe('refusals', () => {
     ['a list', '[1,2]'],
     ['empty', ''],
   ])('a body that is %s gets 400 with a message', async (_, text) => {
-    const res = await call(base, 'get_user', text, token);
+    const res = await call(standIn.base, 'get_user', text, standIn.token);
     expect(res.status).toBe(400);
     expect(res.body.error).toMatch(/JSON/);
   });
 
   it('an unknown method is 404 and a GET is 405', async () => {
-    expect((await call(base, 'drop_tables', {}, token)).status).toBe(404);
-    expect((await call(base, 'constructor', {}, token)).status).toBe(404);
-    expect((await fetch(`${base}/api/v2/get_user`)).status).toBe(405);
+    expect((await call(standIn.base, 'drop_tables', {}, standIn.token)).status).toBe(404);
+    expect((await call(standIn.base, 'constructor', {}, standIn.token)).status).toBe(404);
+    expect((await fetch(`${standIn.base}/api/v2/get_user`)).status).toBe(405);
   });
 
   it('a body above the limit gets 413 and the stand-in keeps serving', async () => {
-    const res = await call(base, 'get_user', JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) }), token);
+    const res = await call(
+      standIn.base,
+      'get_user',
+      JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) }),
+      standIn.token,
+    );
     expect(res.status).toBe(413);
-    expect((await call(base, 'get_user', {}, token)).status).toBe(200);
+    expect((await call(standIn.base, 'get_user', {}, standIn.token)).status).toBe(200);
   });
 });
 
 describe('state kept across calls', () => {
-  const getUser = async () => (await call(base, 'get_user', {}, token)).body;
+  const getUser = async () => (await call(standIn.base, 'get_user', {}, standIn.token)).body;
 
   it('ticks, edits and cooked marks show in the next get_user', async () => {
     const before = await getUser();
     const open = before.current_meal_plan.items.find((i: any) => !i.is_complete);
     const done = before.current_meal_plan.items.find((i: any) => i.is_complete);
     const meal = before.current_meal_plan.meals.find((m: any) => !m.is_cooked);
-    expect((await call(base, 'complete_item', { uuid: open.uuid }, token)).status).toBe(200);
-    expect((await call(base, 'uncomplete_item', { uuid: done.uuid }, token)).status).toBe(200);
+    expect((await call(standIn.base, 'complete_item', { uuid: open.uuid }, standIn.token)).status).toBe(200);
+    expect((await call(standIn.base, 'uncomplete_item', { uuid: done.uuid }, standIn.token)).status).toBe(
+      200,
+    );
     expect(
       (
         await call(
-          base,
+          standIn.base,
           'update_item',
           { uuid: open.uuid, item: { ingredient_name: 'oat milk', quantity: '1 qt', section_id: 2 } },
-          token,
+          standIn.token,
         )
       ).status,
     ).toBe(200);
-    expect((await call(base, 'cook_meal', { id: meal.id }, token)).status).toBe(200);
+    expect((await call(standIn.base, 'cook_meal', { id: meal.id }, standIn.token)).status).toBe(200);
     const after = (await getUser()).current_meal_plan;
     expect(after.items.find((i: any) => i.uuid === open.uuid)).toMatchObject({
       is_complete: true,
@@ -252,7 +247,8 @@ describe('state kept across calls', () => {
       warnings: [],
     };
     const count = (await getUser()).current_meal_plan.items.length;
-    for (let i = 0; i < 3; i++) expect((await call(base, 'create_item', item, token)).status).toBe(200);
+    for (let i = 0; i < 3; i++)
+      expect((await call(standIn.base, 'create_item', item, standIn.token)).status).toBe(200);
     const items = (await getUser()).current_meal_plan.items;
     expect(items).toHaveLength(count + 1);
     expect(items.at(-1)).toMatchObject({
@@ -268,7 +264,7 @@ describe('state kept across calls', () => {
   ])('%s sent again after a lost answer leaves the item as one call did', async (method, from, to) => {
     const item = (await getUser()).current_meal_plan.items.find((i: any) => i.is_complete === from);
     for (let i = 0; i < 3; i++)
-      expect((await call(base, method, { uuid: item.uuid }, token)).status).toBe(200);
+      expect((await call(standIn.base, method, { uuid: item.uuid }, standIn.token)).status).toBe(200);
     const after = (await getUser()).current_meal_plan.items;
     expect(after.filter((i: any) => i.uuid === item.uuid).map((i: any) => i.is_complete)).toEqual([to]);
   });
@@ -286,9 +282,10 @@ describe('state kept across calls', () => {
     ['clear_flag', () => ({ flag: 'useAdditiveBuilder' })],
   ])('%s sent three times leaves the user as one call did', async (method, body) => {
     const params = body(await getUser());
-    expect((await call(base, method, params, token)).status).toBe(200);
+    expect((await call(standIn.base, method, params, standIn.token)).status).toBe(200);
     const once = await getUser();
-    for (let i = 0; i < 2; i++) expect((await call(base, method, params, token)).status).toBe(200);
+    for (let i = 0; i < 2; i++)
+      expect((await call(standIn.base, method, params, standIn.token)).status).toBe(200);
     expect(await getUser()).toEqual(once);
   });
 
@@ -300,22 +297,22 @@ describe('state kept across calls', () => {
       dislike_ids: [22],
       serving_count: 4,
     };
-    await call(base, 'set_profile', { profile }, token);
+    await call(standIn.base, 'set_profile', { profile }, standIn.token);
     await call(
-      base,
+      standIn.base,
       'set_account',
       { first_name: 'Danielle', email: 'danielle@vorenta.test', password: 'new-secret' },
-      token,
+      standIn.token,
     );
-    await call(base, 'favourite_recipe_variant', { id: 1263 }, token);
+    await call(standIn.base, 'favourite_recipe_variant', { id: 1263 }, standIn.token);
     await call(
-      base,
+      standIn.base,
       'set_recipe_note',
       { recipe_id: (await getUser()).current_meal_plan.meals[0].recipe.recipe_id, body: 'Less salt.' },
-      token,
+      standIn.token,
     );
-    await call(base, 'set_flag', { flag: 'someFlag' }, token);
-    await call(base, 'clear_flag', { flag: 'useAdditiveBuilder' }, token);
+    await call(standIn.base, 'set_flag', { flag: 'someFlag' }, standIn.token);
+    await call(standIn.base, 'clear_flag', { flag: 'useAdditiveBuilder' }, standIn.token);
     const user = await getUser();
     expect(user.profile).toEqual(profile);
     expect(user).toMatchObject({
@@ -326,31 +323,36 @@ describe('state kept across calls', () => {
     expect(user.favourites[0].recipe_variant_id).toBe(1263);
     expect(Object.values(user.recipe_notes)).toContain('Less salt.');
     expect(
-      (await call(base, 'authenticate', { email: 'danielle@vorenta.test', password: 'new-secret' })).status,
+      (await call(standIn.base, 'authenticate', { email: 'danielle@vorenta.test', password: 'new-secret' }))
+        .status,
     ).toBe(200);
-    await call(base, 'unfavourite_recipe_variant', { id: 1263 }, token);
+    await call(standIn.base, 'unfavourite_recipe_variant', { id: 1263 }, standIn.token);
     expect((await getUser()).favourites.some((f: any) => f.recipe_variant_id === 1263)).toBe(false);
   });
 
-  it('keeps a note far longer than a page', async () => {
+  it('keeps a note far longer than a page, up to its bound', async () => {
     const recipeId = (await getUser()).current_meal_plan.meals[0].recipe.recipe_id;
-    const note = 'Stir well. '.repeat(3000);
-    expect((await call(base, 'set_recipe_note', { recipe_id: recipeId, body: note }, token)).status).toBe(
-      200,
-    );
+    const note = 'Stir well.\n'.repeat(NOTE_MAX_CHARS / 11) + 'x'.repeat(NOTE_MAX_CHARS % 11);
+    expect(note).toHaveLength(NOTE_MAX_CHARS);
+    expect(
+      (await call(standIn.base, 'set_recipe_note', { recipe_id: recipeId, body: note }, standIn.token))
+        .status,
+    ).toBe(200);
     expect((await getUser()).recipe_notes[String(recipeId)]).toBe(note);
   });
 
   it('create_meal_plan makes a new current plan and moves the old one to history', async () => {
     const before = await getUser();
     const oldMeals = before.current_meal_plan.meals.map((m: any) => m.id);
-    const historyBefore = (await call(base, 'get_meal_plan_history', {}, token)).body.length;
-    const chosen = (await call(base, 'get_builder_data', {}, token)).body.feasible_variants.slice(0, 4);
+    const historyBefore = (await call(standIn.base, 'get_meal_plan_history', {}, standIn.token)).body.length;
+    const chosen = (
+      await call(standIn.base, 'get_builder_data', {}, standIn.token)
+    ).body.feasible_variants.slice(0, 4);
     const res = await call(
-      base,
+      standIn.base,
       'create_meal_plan',
       { recipe_variant_ids: chosen, data: { seed: 7 }, builder: 'auto' },
-      token,
+      standIn.token,
     );
     expect(res.status).toBe(200);
     const plan = (await getUser()).current_meal_plan;
@@ -361,7 +363,7 @@ describe('state kept across calls', () => {
     expect(plan.items.every((i: any) => typeof i.section_id === 'number' && Array.isArray(i.warnings))).toBe(
       true,
     );
-    const history = (await call(base, 'get_meal_plan_history', {}, token)).body;
+    const history = (await call(standIn.base, 'get_meal_plan_history', {}, standIn.token)).body;
     expect(history).toHaveLength(historyBefore + 1);
     expect(history[0].meals.map((m: any) => m.id)).toEqual(oldMeals);
   });
@@ -380,7 +382,7 @@ describe('state kept across calls', () => {
       tracking_id: 'install-1',
       registration_source: 'android-app',
     };
-    const res = await call(base, 'register', { registration });
+    const res = await call(standIn.base, 'register', { registration });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({
       email: 'ria@vorenta.test',
@@ -388,7 +390,7 @@ describe('state kept across calls', () => {
       current_meal_plan: null,
       tracking_id: 'install-1',
     });
-    expect((await call(base, 'get_user', {}, res.body.auth_token)).body.id).toBe(res.body.id);
-    expect((await call(base, 'register', { registration })).status).toBe(422);
+    expect((await call(standIn.base, 'get_user', {}, res.body.auth_token)).body.id).toBe(res.body.id);
+    expect((await call(standIn.base, 'register', { registration })).status).toBe(422);
   });
 });

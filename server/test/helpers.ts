@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../app';
 import { fixtureAccount } from '../config';
 
@@ -50,4 +51,22 @@ export async function signIn(base: string): Promise<{ token: string; user: any }
   const res = await call(base, 'authenticate', { email, password });
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status}`);
   return { token: res.body.auth_token, user: res.body };
+}
+
+/**
+ * A stand-in in test mode for the tests of a file, its state reset and the demo user signed in again
+ * before each test. The fields are filled in by the hooks.
+ */
+export function signedInStandIn(): { server: RunningServer; base: string; token: string } {
+  const context = {} as { server: RunningServer; base: string; token: string };
+  beforeAll(async () => {
+    context.server = await start(true);
+    context.base = context.server.url;
+  });
+  afterAll(() => context.server.close());
+  beforeEach(async () => {
+    context.server.state.reset();
+    context.token = (await signIn(context.base)).token;
+  });
+  return context;
 }

@@ -83,10 +83,7 @@ describe('content', () => {
     expect((await rawGet(plain.url, '/cdn/recipes/../package.json')).status).toBe(404);
   });
 
-  it.each([
-    ['/cdn/images/recipes/136.svg', 'image/svg+xml'],
-    ['/cdn/images/recipes/136-thumb.svg', 'image/svg+xml'],
-    ['/cdn/images/groceries/baby-spinach.svg', 'image/svg+xml'],
+  const PAGES = [
     ['/website/images/kitchen-essentials/chef-s-knife.jpg', 'image/svg+xml'],
     ['/website/images/app-icon.svg', 'image/svg+xml'],
     ['/website/privacy-policy', 'text/html'],
@@ -95,17 +92,51 @@ describe('content', () => {
     ['/community/', 'text/html'],
     ['/app/survey', 'text/html'],
     ['/app/redirect?url=https%3A%2F%2Famzn.to%2Fabc1234', 'text/html'],
+    ['/app/amazon_fresh_landing/9001?p=12345', 'text/html'],
+    ['/instacart/store/partner_recipe?title=x', 'text/html'],
+    ['/r/136', 'text/html'],
     ['/shop/thrifty/search?t=%7BX%7D&k=half%20%26%20half', 'text/html'],
     ['/shop/thrifty/orders/shoppingcart', 'text/html'],
+  ];
+
+  it.each([
+    ['/cdn/images/recipes/136.svg', 'image/svg+xml'],
+    ['/cdn/images/recipes/136-thumb.svg', 'image/svg+xml'],
+    ['/cdn/images/groceries/baby-spinach.svg', 'image/svg+xml'],
     ['/cdn/ping.txt', 'text/plain'],
-  ])('GET %s answers %s', async (path, type) => {
+  ])("GET %s answers %s on the app's origin", async (path, type) => {
     const res = await fetch(`${plain.url}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
   });
 
+  it.each(PAGES)("GET %s answers %s on the pages' origin only", async (path, type) => {
+    expect(new URL(plain.pagesUrl).origin).not.toBe(new URL(plain.url).origin);
+    const res = await fetch(`${plain.pagesUrl}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
+  });
+
+  it("every page carries the web view's listener, which takes scripts only from the app's origin", async () => {
+    for (const [path, type] of PAGES) {
+      if (type !== 'text/html') continue;
+      const text = await (await fetch(`${plain.pagesUrl}${path}`)).text();
+      expect(text).toMatch(/^<!doctype html>\n<html lang="en">\n<head>\n<script>/);
+      expect(text).toContain(`var app = ${JSON.stringify(plain.url)};`);
+      expect(text).toContain('event.source !== window.parent || event.origin !== app');
+    }
+  });
+
+  it('the privacy policy says that a crash report carries the user id and the e-mail address', async () => {
+    const privacy = await (await fetch(`${plain.pagesUrl}/website/privacy-policy`)).text();
+    const crashReports = /<h2>Crash reports<\/h2>\s*<p>([^<]*)<\/p>/.exec(privacy)?.[1] ?? '';
+    expect(crashReports).toMatch(/user id/);
+    expect(crashReports).toMatch(/e-mail address/);
+  });
+
   it('pages carry the elements that the app hides', async () => {
-    const text = async (path: string) => (await fetch(`${plain.url}${path}`)).text();
+    const text = async (path: string) => (await fetch(`${plain.pagesUrl}${path}`)).text();
     const privacy = await text('/website/privacy-policy');
     for (const part of ['class="navbar"', 'class="footer"', '<h1>']) expect(privacy).toContain(part);
     const support = await text('/support/');

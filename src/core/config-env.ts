@@ -7,6 +7,7 @@ import type { Route } from '@/core/routes';
 /** Every variable the settings are read from. */
 export const SETTING_NAMES = [
   'VITE_SERVER_ORIGIN',
+  'VITE_PAGES_ORIGIN',
   'VITE_API_ROOT',
   'VITE_STATS_ROOT',
   'VITE_PING_URL',
@@ -53,6 +54,13 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** The origin one port above the given one's. */
+function nextPort(origin: string): string {
+  const url = new URL(origin);
+  url.port = String(Number(url.port || (url.protocol === 'https:' ? 443 : 80)) + 1);
+  return url.origin;
+}
+
 /** The whole configuration of one build, from its variables and its version number. */
 export function configFromEnv(env: SettingsEnv, version: string | undefined) {
   function text(name: SettingName, fallback: string): string {
@@ -81,6 +89,11 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
   const serverOrigin = withoutTrailingSlash(text('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8787'));
   const serverHost = new URL(serverOrigin).host;
   const serverScheme = new URL(serverOrigin).protocol;
+  /**
+   * Where the stand-in serves the other sites' pages: an origin of their own, so that a page shown
+   * in a web view never shares the app's (its storage, its session). One port above the server's.
+   */
+  const pagesOrigin = withoutTrailingSlash(text('VITE_PAGES_ORIGIN', nextPort(serverOrigin)));
   const forced = env.VITE_FORCE_CONNECTION_STATUS?.trim();
 
   const config: Readonly<Config> = Object.freeze({
@@ -107,19 +120,19 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     /** The app's package identifier, by which the store page is found. */
     storePackageId: text('VITE_STORE_PACKAGE_ID', 'com.vorenta.app'),
     /** The maker's website: the cookware pictures live under it. */
-    websiteRoot: withoutTrailingSlash(text('VITE_WEBSITE_ROOT', `${serverOrigin}/website`)),
+    websiteRoot: withoutTrailingSlash(text('VITE_WEBSITE_ROOT', `${pagesOrigin}/website`)),
     /** The maker's web app: its redirect endpoint leads to the cookware shop pages. */
-    webAppRoot: withoutTrailingSlash(text('VITE_WEB_APP_ROOT', `${serverOrigin}/app`)),
+    webAppRoot: withoutTrailingSlash(text('VITE_WEB_APP_ROOT', `${pagesOrigin}/app`)),
     /** The base of recipe short links; the recipe variant id follows after "/". */
-    recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${serverOrigin}/r`)),
+    recipeShortLinkRoot: withoutTrailingSlash(text('VITE_RECIPE_SHORT_LINK_ROOT', `${pagesOrigin}/r`)),
     /** The base of the cookware shop's short links; each tool's code follows it directly. */
     shopLinkRoot: text('VITE_SHOP_LINK_ROOT', 'https://amzn.to/'),
     /** The grocery delivery partner that takes the whole list as one recipe. */
-    instacartRoot: withoutTrailingSlash(text('VITE_INSTACART_ROOT', `${serverOrigin}/instacart`)),
+    instacartRoot: withoutTrailingSlash(text('VITE_INSTACART_ROOT', `${pagesOrigin}/instacart`)),
     /** A picture of the app's icon, shown by that partner beside the list. */
-    partnerImageUrl: text('VITE_PARTNER_IMAGE_URL', `${serverOrigin}/website/images/app-icon.svg`),
+    partnerImageUrl: text('VITE_PARTNER_IMAGE_URL', `${pagesOrigin}/website/images/app-icon.svg`),
     /** The partner grocer's web shop, walked item by item by staff users. */
-    thriftyFoodsRoot: withoutTrailingSlash(text('VITE_THRIFTY_FOODS_ROOT', `${serverOrigin}/shop/thrifty`)),
+    thriftyFoodsRoot: withoutTrailingSlash(text('VITE_THRIFTY_FOODS_ROOT', `${pagesOrigin}/shop/thrifty`)),
     /** The identifier the shop's search page takes in its `t` key: a GUID between curly braces. */
     thriftyFoodsSearchId: text('VITE_THRIFTY_FOODS_SEARCH_ID', '{3F2504E0-4F89-41D3-9A0C-0305E82C3301}'),
     /** How long an API or statistics call may take before it counts as lost on the network. */
@@ -127,9 +140,9 @@ export function configFromEnv(env: SettingsEnv, version: string | undefined) {
     /** The longest wait between two tries of a queued write that the server could not take. */
     writeRetryMaxMs: milliseconds('VITE_WRITE_RETRY_MAX_MS', 300_000),
     /** The maker's support site, shown in the support centre screen. */
-    supportSiteRoot: withoutTrailingSlash(text('VITE_SUPPORT_SITE_ROOT', `${serverOrigin}/support`)),
+    supportSiteRoot: withoutTrailingSlash(text('VITE_SUPPORT_SITE_ROOT', `${pagesOrigin}/support`)),
     /** The maker's community site, shown in the community screen. */
-    communityRoot: withoutTrailingSlash(text('VITE_COMMUNITY_ROOT', `${serverOrigin}/community`)),
+    communityRoot: withoutTrailingSlash(text('VITE_COMMUNITY_ROOT', `${pagesOrigin}/community`)),
     /** The domain of the e-mail addresses of the test users the staff tools create. */
     testEmailDomain: text('VITE_TEST_EMAIL_DOMAIN', 'vorenta.test'),
   });

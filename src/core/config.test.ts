@@ -5,6 +5,7 @@ import { SETTING_NAMES, type SettingName } from '@/core/config-env';
 // A distinct value for every variable, so a setting read from the wrong variable shows.
 const VALUES: Record<SettingName, string> = {
   VITE_SERVER_ORIGIN: 'https://vorenta.example/',
+  VITE_PAGES_ORIGIN: 'https://pages.vorenta.example',
   VITE_API_ROOT: 'https://api.vorenta.example/api/v2/',
   VITE_STATS_ROOT: 'https://stats.vorenta.example',
   VITE_PING_URL: 'https://cdn.vorenta.example/ping.txt',
@@ -64,6 +65,21 @@ describe('the build settings', () => {
       supportSiteRoot: 'https://help.vorenta.example',
       testEmailDomain: 'testers.vorenta.example',
     });
+  });
+
+  it("puts the other sites' pages one port above the server unless told, never on the app's origin", async () => {
+    vi.stubEnv('VITE_SERVER_ORIGIN', 'http://127.0.0.1:8811');
+    const { device } = await bothVariants();
+    expect(device.config.apiRoot).toBe('http://127.0.0.1:8811/api/v2');
+    expect(device.settings).toMatchObject({
+      websiteRoot: 'http://127.0.0.1:8812/website',
+      webAppRoot: 'http://127.0.0.1:8812/app',
+      supportSiteRoot: 'http://127.0.0.1:8812/support',
+      communityRoot: 'http://127.0.0.1:8812/community',
+      thriftyFoodsRoot: 'http://127.0.0.1:8812/shop/thrifty',
+    });
+    vi.stubEnv('VITE_PAGES_ORIGIN', 'http://127.0.0.1:9000/');
+    expect((await bothVariants()).device.settings.websiteRoot).toBe('http://127.0.0.1:9000/website');
   });
 
   it.each([

@@ -8,6 +8,7 @@ export type { Config } from '@/core/config-env';
 // Spelled out one by one: only plain `process.env.NAME` reads are written in.
 const env = {
   VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN,
+  VITE_PAGES_ORIGIN: process.env.VITE_PAGES_ORIGIN,
   VITE_API_ROOT: process.env.VITE_API_ROOT,
   VITE_STATS_ROOT: process.env.VITE_STATS_ROOT,
   VITE_PING_URL: process.env.VITE_PING_URL,

@@ -3,6 +3,7 @@ import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { WebView } from '@/platform/web-view';
+import { WEB_VIEW_PAGE_START, WEB_VIEW_RUN } from '@/platform/web-view-messages';
 import { WebView as DeviceWebView } from '@/platform/web-view.tsx';
 
 const device = vi.hoisted(() => ({ props: undefined as Record<string, unknown> | undefined }));
@@ -14,9 +15,10 @@ vi.mock('react-native-webview', () => ({
   },
 }));
 
-// The test page's origin is the app's own; the stand-in serves the app's pages there.
-const OWN_PAGE = `${window.location.origin}/pages/privacy`;
+// The pages have an origin of their own; the test page's is the app's.
+const PAGE = 'http://pages.example/website/privacy-policy';
 const SHOP_PAGE = 'https://shop.example/search?k=apples';
+const APP_PAGE = `${window.location.origin}/pages/privacy`;
 const SCRIPT = "document.body.setAttribute('data-styled', 'yes');";
 
 function showPage(url: string, injectedScript?: string) {
@@ -29,42 +31,49 @@ function showPage(url: string, injectedScript?: string) {
   };
   const view = render(<WebView url={url} {...props} />);
   const frame = () => screen.getByTitle('Page') as HTMLIFrameElement;
+  // What the app hands the page: the test's frames load nothing, so the messages are caught here.
+  const handed: [unknown, string][] = [];
+  const catchMessages = () =>
+    vi
+      .spyOn(frame().contentWindow!, 'postMessage')
+      .mockImplementation((message: unknown, target: unknown) => void handed.push([message, String(target)]));
+  catchMessages();
   return {
     reports,
     frame,
-    loaded: () => {
-      // The test's frames load nothing themselves: give each the document a page would have.
-      const document = frame().contentDocument!;
-      if (!document.documentElement) {
-        const html = document.appendChild(document.createElement('html'));
-        html.append(document.createElement('head'), document.createElement('body'));
-      }
-      fireEvent.load(frame());
-    },
-    // The framed page leaves for another (a link followed inside it).
-    leave: () => frame().contentWindow!.dispatchEvent(new Event('pagehide')),
+    handed,
+    loaded: () => fireEvent.load(frame()),
+    // A page tells the app that it is left (a link followed inside it).
+    tell: (data: unknown, origin: string, source: Window | null = frame().contentWindow) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source })),
     goTo: (next: string) => view.rerender(<WebView url={next} {...props} />),
-    styled: () => frame().contentDocument!.body?.getAttribute('data-styled') ?? null,
   };
 }
 
+const left = { type: WEB_VIEW_PAGE_START };
+
 describe('the web view in the browser', () => {
-  it('reports a start before every load it ends, for a new address and for a link followed inside the page', () => {
-    const page = showPage(OWN_PAGE);
+  it('reports a start before every load it ends: a new address, a page that says it is left, a load unseen', () => {
+    const page = showPage(PAGE);
     expect(page.reports).toEqual(['start']);
     page.loaded();
-    page.goTo(`${window.location.origin}/pages/terms`);
+    page.goTo('http://pages.example/website/terms-of-service');
     page.loaded();
-    page.leave();
+    page.tell(left, 'http://pages.example');
     page.loaded();
-    expect(page.reports).toEqual(['start', 'end', 'start', 'end', 'start', 'end']);
+    page.loaded();
+    expect(page.reports).toEqual(['start', 'end', 'start', 'end', 'start', 'end', 'start', 'end']);
   });
 
-  it("reports a start just before the end of a load it could not see begin on another site's page", () => {
-    const page = showPage(SHOP_PAGE);
+  it.each([
+    ['another origin', 'https://elsewhere.example', 'frame'],
+    ['another window', 'http://pages.example', 'window'],
+  ])('takes no word of a page left from %s', (_label, origin, source) => {
+    const page = showPage(PAGE);
     page.loaded();
-    page.loaded();
-    expect(page.reports).toEqual(['start', 'end', 'start', 'end']);
+    page.tell(left, origin, source === 'frame' ? page.frame().contentWindow : window);
+    page.tell({ type: 'something else' }, 'http://pages.example');
+    expect(page.reports).toEqual(['start', 'end']);
   });
 
   it('reports one start for a new address while the last one is still loading', () => {
@@ -74,17 +83,28 @@ describe('the web view in the browser', () => {
     expect(page.reports).toEqual(['start', 'end']);
   });
 
-  it.each([
-    ['a page of the app', OWN_PAGE, 'yes'],
-    ["another site's page", SHOP_PAGE, null],
-  ])('runs the script once %s has loaded, and only there', (_label, url, styled) => {
-    const page = showPage(url, SCRIPT);
+  it("hands the script to every page it loads, addressed to the page's origin only", () => {
+    const page = showPage(SHOP_PAGE, SCRIPT);
     page.loaded();
-    expect(page.styled()).toBe(styled);
+    page.loaded();
+    expect(page.handed).toEqual([
+      [{ type: WEB_VIEW_RUN, script: SCRIPT }, 'https://shop.example'],
+      [{ type: WEB_VIEW_RUN, script: SCRIPT }, 'https://shop.example'],
+    ]);
+    expect(page.frame().getAttribute('sandbox')).toContain('allow-same-origin');
+  });
+
+  it("gives a page that would share the app's origin an opaque one, and no script", () => {
+    const page = showPage(APP_PAGE, SCRIPT);
+    page.loaded();
+    expect(page.frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(page.frame().getAttribute('sandbox')).toContain('allow-scripts');
+    expect(page.handed).toEqual([]);
+    expect(page.reports).toEqual(['start', 'end']);
   });
 
   it('shows an empty view until the first page has loaded', () => {
-    const page = showPage(OWN_PAGE);
+    const page = showPage(PAGE);
     expect(page.frame().style.visibility).toBe('hidden');
     page.loaded();
     page.goTo(SHOP_PAGE);

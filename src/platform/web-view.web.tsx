@@ -1,19 +1,24 @@
-// The web view in the browser: an iframe. A browser lets the app reach into a framed page only when
-// it comes from the app's own origin, where the stand-in serves the app's pages; the injected script
-// runs there and nowhere else. An iframe reports only the end of each load, so the start is reported
-// here: for every new address, for every page the framed page leaves (where it is of the app's
-// origin), and, for a load nobody saw begin (a link followed on another site's page), just before
-// its end.
+// The web view in the browser: an iframe whose page never has the app's origin. The pages come from
+// an origin of their own (the stand-in serves them on a port of their own), so the frame's
+// `allow-same-origin` gives a page its own storage and nothing of the app's; a page that would share
+// the app's origin is sandboxed to an opaque one instead. The app cannot reach into such a page: it
+// hands the page its script in a message, which a listener the page carries runs, and the page tells
+// the app in a message when it is left (web-view-messages.ts). An iframe reports only the end of each
+// load, so the start is reported here: for every new address, for every page that says it is left,
+// and, for a load nobody saw begin (a link followed to a page without the listener), just before its
+// end.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewComponent, WebViewProps } from '@/platform/web-view-common';
+import { WEB_VIEW_PAGE_START, WEB_VIEW_RUN } from '@/platform/web-view-messages';
 
 export type { WebViewProps } from '@/platform/web-view-common';
 
-// Scripts, storage (same origin), forms and pop-ups, but no navigating the app's own page away.
+// Scripts, the page's own storage, forms and pop-ups, but no navigating the app's own page away.
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+const OPAQUE_SANDBOX = SANDBOX.replace('allow-same-origin ', '');
 
 interface LoadCallbacks {
   onLoadStart?: () => void;
@@ -38,27 +43,15 @@ export function createLoadReports(callbacks: () => LoadCallbacks) {
   };
 }
 
-/** The framed page's window when it is of the app's own origin, else null. */
-export function sameOriginPage(frame: HTMLIFrameElement): Window | null {
+/** The origin a page of this address has in the frame, or null when it has an opaque one. */
+export function framedOrigin(url: string): string | null {
+  let origin: string;
   try {
-    const page = frame.contentWindow;
-    return page && page.location.origin === window.location.origin ? page : null;
+    origin = new URL(url, window.location.href).origin;
   } catch {
-    // Another site's page: the browser keeps it out of reach.
     return null;
   }
-}
-
-function runInPage(page: Window, script: string): void {
-  try {
-    const document = page.document;
-    const element = document.createElement('script');
-    element.textContent = script;
-    (document.head ?? document.documentElement).appendChild(element);
-  } catch (error) {
-    // A page that takes no script (an empty one, say) is shown as it is; its loads are still reported.
-    console.warn('[WebView] could not run the script in the page', error);
-  }
+  return origin === 'null' || origin === window.location.origin ? null : origin;
 }
 
 export function WebView({
@@ -72,9 +65,10 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [firstLoaded, setFirstLoaded] = useState(false);
+  const origin = framedOrigin(url);
   // Read when the frame reports, so the listeners added once see this draw's values.
-  const latest = useRef({ injectedScript, onLoadStart, onLoadEnd });
-  latest.current = { injectedScript, onLoadStart, onLoadEnd };
+  const latest = useRef({ origin, injectedScript, onLoadStart, onLoadEnd });
+  latest.current = { origin, injectedScript, onLoadStart, onLoadEnd };
   const [reports] = useState(() => createLoadReports(() => latest.current));
 
   // Before the frame can load anything: layout effects run as the address is set.
@@ -83,23 +77,22 @@ export function WebView({
   useLayoutEffect(() => {
     const node = frame.current;
     if (!node) return undefined;
-    let page: Window | null = null;
-    const leaving = () => reports.started();
     const loaded = () => {
-      page?.removeEventListener('pagehide', leaving);
-      page = sameOriginPage(node);
-      const script = latest.current.injectedScript;
-      if (page) {
-        if (script) runInPage(page, script);
-        page.addEventListener('pagehide', leaving);
-      }
+      const { origin: target, injectedScript: script } = latest.current;
+      // Addressed to the page's origin: a page of any other (a link followed away) never gets it.
+      if (script && target) node.contentWindow?.postMessage({ type: WEB_VIEW_RUN, script }, target);
       setFirstLoaded(true);
       reports.ended();
     };
+    const told = (event: MessageEvent) => {
+      if (event.source !== node.contentWindow || event.origin !== latest.current.origin) return;
+      if ((event.data as { type?: unknown } | null)?.type === WEB_VIEW_PAGE_START) reports.started();
+    };
     node.addEventListener('load', loaded);
+    window.addEventListener('message', told);
     return () => {
       node.removeEventListener('load', loaded);
-      page?.removeEventListener('pagehide', leaving);
+      window.removeEventListener('message', told);
     };
   }, [reports]);
 
@@ -107,9 +100,10 @@ export function WebView({
     <View style={style} testID={testID}>
       <iframe
         ref={frame}
+        // Before the address: a frame takes the sandbox as it was when its navigation began.
+        sandbox={origin ? SANDBOX : OPAQUE_SANDBOX}
         src={url}
         title={accessibilityLabel}
-        sandbox={SANDBOX}
         style={{
           border: 'none',
           flexGrow: 1,
