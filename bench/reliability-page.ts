@@ -84,6 +84,25 @@ const drive = {
     else AdditiveBuilderSwitch.enableAdditiveBuilder();
     return (findUser().flags ?? []).includes('useAdditiveBuilder');
   },
+  /**
+   * Presses, one after another with a pause between: ticks (or unticks) of the given items, then new
+   * items of the given names. Gives what each press did, for a bench that drives two tabs at once.
+   */
+  async batch(uuids: string[], names: string[], gapMs: number) {
+    const pause = () => new Promise((resolve) => setTimeout(resolve, gapMs));
+    const toggled: { uuid: string; complete: boolean }[] = [];
+    const added: string[] = [];
+    for (const uuid of uuids) {
+      const complete = drive.toggle(uuid);
+      if (complete !== null) toggled.push({ uuid, complete });
+      await pause();
+    }
+    for (const name of names) {
+      added.push(drive.add(name));
+      await pause();
+    }
+    return { toggled, added };
+  },
   mealIds: (): number[] => (isSignedIn() ? (getMealPlan()?.meals ?? []).map((meal) => meal.id) : []),
   favouriteCount: () => getFavourites().length,
 

@@ -4,13 +4,14 @@
 // change of user, then prints, per kind of write, what was made and what the stand-in holds.
 //
 //   npm run bench:reliability -- [seed] [--quick]   (--quick: a tenth of everything, to try it out)
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 
 import { startServer } from '../server/app';
 import { fixtureAccount } from '../server/config';
 import type { User } from '../src/core/records';
 import { findChromium } from '../scripts/chromium.mjs';
+import { browserBinary, OwnBrowser } from './own-browser';
 import type { Drive } from './reliability-page';
 import { type DriveState, driveState } from './reliability-state';
 
@@ -172,13 +173,23 @@ class Run {
   readonly made = new Map<Kind, number>(KINDS.map((kind) => [kind, 0]));
   /** Every change made, in order, as the record it set and the value. */
   readonly writes: { key: string; kind: Kind; value: string }[] = [];
-  readonly done = { flaps: 0, slow: 0, reloads: 0, kills: 0, storageWindows: 0, alerts: 0, userChanges: 0 };
+  readonly done = {
+    flaps: 0,
+    slow: 0,
+    reloads: 0,
+    kills: 0,
+    browserKills: 0,
+    storageWindows: 0,
+    alerts: 0,
+    userChanges: 0,
+    tabRuns: 0,
+  };
   readonly wrongUserShown: string[] = [];
   private edits = 0;
 
   constructor(
     readonly url: string,
-    readonly browser: Browser,
+    readonly own: OwnBrowser,
     seed: string,
   ) {
     this.random = generator(seed);
@@ -205,16 +216,36 @@ class Run {
     name: K,
     ...args: Parameters<Drive[K]>
   ): Promise<Awaited<ReturnType<Drive[K]>>> {
-    return this.page.evaluate(
+    return this.driveOn(this.page, name, ...args);
+  }
+
+  /** The same, in a tab given. */
+  driveOn<K extends keyof Drive>(
+    page: Page,
+    name: K,
+    ...args: Parameters<Drive[K]>
+  ): Promise<Awaited<ReturnType<Drive[K]>>> {
+    return page.evaluate(
       ([method, given]) => (window.vorentaDrive![method] as (...a: unknown[]) => unknown)(...given),
       [name, args] as const,
     ) as Promise<Awaited<ReturnType<Drive[K]>>>;
   }
 
-  async open(): Promise<void> {
-    this.page = await this.context.newPage();
-    await this.page.goto(`${this.url}${PAGE}`);
-    await this.page.waitForFunction(() => window.vorentaDrive?.loaded() === true);
+  /** A new tab of the app; it becomes the one the bench presses in. */
+  async open(): Promise<Page> {
+    const page = await this.context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${this.url}${PAGE}`);
+    await page.waitForFunction(() => window.vorentaDrive?.loaded() === true);
+    this.page = page;
+    return page;
+  }
+
+  /** The browser, started (again) on its profile, with one tab of the app. */
+  async startBrowser(): Promise<void> {
+    const browser = await this.own.start();
+    this.context = browser.contexts()[0];
+    await this.open();
   }
 
   async signIn(key: 'demo' | 'staff'): Promise<number> {
@@ -452,9 +483,9 @@ class Run {
   async storageWindows(count: number): Promise<void> {
     for (let window = 0; window < count; window++) {
       await this.page.evaluate(() => {
-        const proto = Storage.prototype as Storage & { realSetItem?: Storage['setItem'] };
-        proto.realSetItem ??= proto.setItem;
-        proto.setItem = () => {
+        const proto = IDBObjectStore.prototype as IDBObjectStore & { realPut?: IDBObjectStore['put'] };
+        proto.realPut ??= proto.put;
+        proto.put = () => {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         };
       });
@@ -466,13 +497,89 @@ class Run {
       const writes = 2 + Math.floor(this.random() * 3);
       for (let i = 0; i < writes; i++) await this.write();
       await this.page.evaluate(() => {
-        const proto = Storage.prototype as Storage & { realSetItem?: Storage['setItem'] };
-        if (proto.realSetItem) proto.setItem = proto.realSetItem;
+        const proto = IDBObjectStore.prototype as IDBObjectStore & { realPut?: IDBObjectStore['put'] };
+        if (proto.realPut) proto.put = proto.realPut;
       });
       this.done.alerts += await this.drive('dismissAlerts');
       await this.settleQueue();
       this.done.storageWindows += 1;
     }
+  }
+
+  /**
+   * The browser's process killed (SIGKILL: no unload, nothing flushed) at a random moment within two
+   * seconds of a change, or in the middle of a replay, and started again on the same profile.
+   */
+  async browserKills(count: number): Promise<void> {
+    for (let kill = 0; kill < count; kill++) {
+      const owner = (await this.drive('signedIn'))!;
+      if (kill % 2 === 0) {
+        if (this.random() < 0.5) {
+          await this.ping(false);
+          await this.networkChanged();
+        }
+        const writes = 1 + Math.floor(this.random() * 3);
+        for (let i = 0; i < writes; i++) await this.write();
+        await sleep(100 + this.random() * 1900);
+      } else {
+        await this.ping(false);
+        await this.networkChanged();
+        const count = 3 + Math.floor(this.random() * 4);
+        for (let i = 0; i < count; i++) await this.tick(owner);
+        const before = (await this.apiRequests()).length;
+        await this.api('up', 250);
+        await this.ping(true);
+        await this.networkChanged();
+        const answered = Math.floor(this.random() * count);
+        const until = Date.now() + 20_000;
+        while ((await this.apiRequests()).length < before + answered && Date.now() < until) await sleep(20);
+        await sleep(this.random() * 200);
+      }
+      await this.own.kill();
+      this.done.browserKills += 1;
+      await this.api('up');
+      await this.ping(true);
+      await this.startBrowser();
+      await this.settleQueue();
+      if (kill % 5 === 4) console.log(`  ${kill + 1} browser kills`);
+    }
+  }
+
+  /**
+   * Two tabs of the app pressing at once, each on items of its own: online, offline, or offline with
+   * the leading tab closed before the device comes back. Then the one left sends what both made.
+   */
+  async twoTabs(mode: 'online' | 'offline' | 'closed'): Promise<void> {
+    const owner = (await this.drive('signedIn'))!;
+    const first = this.page;
+    const second = await this.open();
+    await second.waitForFunction((id) => window.vorentaDrive?.signedIn() === id, owner);
+    if (mode !== 'online') {
+      await this.ping(false);
+      await this.driveOn(first, 'networkChanged');
+      await this.driveOn(second, 'networkChanged');
+    }
+    const items = ((await this.driveOn(first, 'state'))?.items ?? []).map((item) => item.uuid);
+    const mine = (at: number) => items.filter((_, i) => i % 2 === at).slice(0, 8);
+    const added = this.made.get('new item')!;
+    const names = (tab: string) => [0, 1].map((i) => `Tab ${tab} item ${added + i} (${mode})`);
+    const results = await Promise.all([
+      this.driveOn(first, 'batch', mine(0), names('A'), 40 + Math.floor(this.random() * 80)),
+      this.driveOn(second, 'batch', mine(1), names('B'), 40 + Math.floor(this.random() * 80)),
+    ]);
+    for (const { toggled, added: uuids } of results) {
+      for (const { uuid, complete } of toggled)
+        this.note(owner, complete ? 'tick' : 'untick', `item:${uuid}:complete`, complete);
+      for (const uuid of uuids) this.note(owner, 'new item', `item:${uuid}`, true);
+    }
+    if (mode === 'closed') {
+      await first.close();
+      this.page = second;
+    }
+    await this.settleQueue();
+    if (mode !== 'closed') await second.close();
+    this.page = mode === 'closed' ? second : first;
+    this.done.tabRuns += 1;
   }
 
   /**
@@ -625,8 +732,10 @@ class Run {
       `done: ${this.done.flaps} flaps of the ping file and the API (dropped calls, hangs, lost answers, ` +
         `500/502/503/504, answers slower than the time-out), ${this.done.slow} slow answers with a later ` +
         `change of the same record, ${this.done.reloads} reloads and ${this.done.kills} kills in the middle ` +
-        `of replays, ${this.done.storageWindows} windows of failing storage (${this.done.alerts} alerts), ` +
-        `${this.done.userChanges} changes of user with writes queued`,
+        `of replays, ${this.done.browserKills} kills of the browser's process (within 2 s of a change or ` +
+        `during a replay), ${this.done.storageWindows} windows of failing storage (${this.done.alerts} ` +
+        `alerts), ${this.done.tabRuns} runs of two tabs at once, ${this.done.userChanges} changes of user ` +
+        `with writes queued`,
     );
     const table = [...rows].filter(([, row]) => row.made > 0 || row.calls > 0);
     console.log('kind            made  reached  applied calls  lost  overtaken  duplicated  wrong user');
@@ -663,17 +772,12 @@ export async function reliability(seed = 'vorenta', quick = false): Promise<void
     return;
   }
   const running = await startServer({ port: 0, testMode: true, distDir: OUT_DIR });
-  const browser = await chromium.launch({ executablePath });
+  const own = new OwnBrowser(browserBinary(executablePath));
   const started = Date.now();
   try {
     await buildPage(running.url);
-    const run = new Run(running.url, browser, seed);
-    run.context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await run.open();
+    const run = new Run(running.url, own, seed);
+    await run.startBrowser();
     await run.signIn('demo');
     const phase = async (name: string, step: () => Promise<void>) => {
       const from = Date.now();
@@ -683,12 +787,16 @@ export async function reliability(seed = 'vorenta', quick = false): Promise<void
     await phase('flaps', () => run.flaps(scale(50), scale(200)));
     await phase('slow answers', () => run.slowAnswers(scale(20)));
     await phase('reloads and kills', () => run.restartsDuringReplays(scale(10), scale(10)));
+    await phase('browser kills', () => run.browserKills(scale(20)));
+    await phase('two tabs', async () => {
+      for (const mode of ['online', 'offline', 'closed'] as const) await run.twoTabs(mode);
+    });
     await phase('failing storage', () => run.storageWindows(scale(20)));
     await phase('change of user', () => run.changeOfUser());
     await run.report();
     console.log(`seed ${JSON.stringify(seed)}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
-    await browser.close();
+    await own.close();
     await running.close();
   }
 }

@@ -115,8 +115,16 @@ async function oneRun(
     const reported = new Promise<Watched>((resolve) => (report = resolve));
     await context.exposeBinding('reportStartup', (_source, watched: Watched) => report(watched));
     if (storage) {
+      // Into the app's own store, as a returning user has it: a session the app must first take over
+      // from its former store would time that move on every run.
       await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        localStorage.setItem('vorenta:signed-in', '1');
+        const open = indexedDB.open('vorenta', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onsuccess = () => {
+          const store = open.result.transaction('entries', 'readwrite').objectStore('entries');
+          for (const [key, value] of Object.entries(entries)) store.put(value, key);
+        };
       }, storage);
     }
     await context.addInitScript({ content: `(${WATCH_FOR_TEXT})(${JSON.stringify(text)});` });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessibleAtLargeText } from './support/axe';
-import { signIn, storedSession } from './support/session';
+import { changeStoredSession, signIn, storedSession } from './support/session';
 import { recordedRequests, serverUser, snapshot } from './support/stand-in';
 
 interface PlanOnServer {
@@ -122,14 +122,10 @@ test('the category rows draw each card as high as its picture and name, not as t
   await signIn(page, 'demo');
   await page.getByRole('button', { name: 'GOT IT' }).click();
   // The staff tools' switch, set on the device as they would set it.
-  await page.evaluate(() => {
-    const session = JSON.parse(localStorage.getItem('vorentaApp')!);
-    localStorage.setItem(
-      'vorentaApp',
-      JSON.stringify({ ...session, flags: [...session.flags, 'useCategoryBuilder'] }),
-    );
-  });
-  await page.reload();
+  await changeStoredSession(page, (session) => ({
+    ...session,
+    flags: [...session.flags, 'useCategoryBuilder'],
+  }));
   expect((await storedSession(page)).flags).toContain('useCategoryBuilder');
 
   await page.getByRole('button', { name: 'New' }).click();

@@ -28,7 +28,7 @@ test("a meal's cookware opens each tool's page with its picture whole @tablet", 
   page,
 }, testInfo) => {
   // A picture of another shape than its frame, with a red band along its top and its bottom edge.
-  await page.route('**/kitchen-essentials/stainless-steel-saute-pan.jpg', (route) =>
+  await page.route('**/kitchen-essentials/small-saucepan.jpg', (route) =>
     route.fulfill({
       contentType: 'image/svg+xml',
       body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="220"><rect width="300" height="220" fill="#fff"/><rect width="300" height="12" fill="#f00"/><rect y="208" width="300" height="12" fill="#f00"/></svg>',
@@ -54,10 +54,10 @@ test("a meal's cookware opens each tool's page with its picture whole @tablet", 
   await page.getByRole('button', { name: 'Back' }).click();
 
   // A picture that does not have its frame's shape is made smaller to fit, not cut.
-  await page.getByRole('link', { name: 'stainless steel sauté pan' }).click();
-  const pan = page.getByRole('img', { name: 'Stainless Steel Sauté Pan' });
+  await page.getByRole('link', { name: 'small saucepan' }).click();
+  const pan = page.getByRole('img', { name: 'Small Saucepan' });
   await expect.poll(() => pan.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
-  await snapshot(page, testInfo.outputPath('saute-pan.png'));
+  await snapshot(page, testInfo.outputPath('small-saucepan.png'));
   const [top, bottom] = await redAtTopAndBottom(page, await pan.screenshot());
   expect(top).toBeGreaterThan(20);
   expect(bottom).toBeGreaterThan(20);

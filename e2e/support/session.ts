@@ -52,6 +52,34 @@ export async function signIn(page: Page, key: Parameters<typeof fixtureAccount>[
 }
 
 /**
+ * Changes the session the app has saved, then reloads the page so that the app starts from it, as
+ * the staff tools' changes would leave it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the journeys change the record loosely
+export async function changeStoredSession(page: Page, change: (session: any) => unknown) {
+  const changed = change(await storedSession(page));
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vorenta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction('entries', 'readwrite');
+          write.objectStore('entries').put(text, 'vorentaApp');
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          write.onabort = () => reject(write.error);
+        };
+      }),
+    JSON.stringify(changed),
+  );
+  await page.reload();
+}
+
+/**
  * Starts the app with this text as its stored session, once: a reload keeps what the app saved. The
  * text goes where the app kept its session before it moved to IndexedDB, and the app takes it over
  * from there, as on the first start of a new version.
