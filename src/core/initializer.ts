@@ -1,10 +1,13 @@
 // The one place that fixes the order in which the core services come up.
 import { AppStateSync } from '@/core/app-state-sync';
 import { BackButton } from '@/core/back-button';
+import { config } from '@/core/config';
 import { ConnectionWatcher } from '@/core/connection-watcher';
 import { ErrorHandler } from '@/core/error-handler';
 import { log } from '@/core/log';
+import { Nav } from '@/core/nav';
 import { SessionPersistence } from '@/core/session-persistence';
+import { SessionTabs } from '@/core/session-tabs';
 import { AdditiveBuilderSwitch } from '@/core/state/flags';
 import { WRITE_KINDS } from '@/core/state/write-kinds';
 import { recipeCopies } from '@/core/stored-copies';
@@ -26,6 +29,8 @@ export const Initializer = {
     WarningFilter.init();
     AppStateSync.init();
     ConnectionWatcher.init();
+    // Signed in or out in another tab: this one goes where the sign-in or sign-out leads.
+    SessionTabs.onOtherTabsUser((user) => Nav.go(user ? config.mainRoute.scene : config.welcomeRoute.scene));
     // Never fails: a failed load leaves the session in state "error".
     await SessionPersistence.init();
     log(TAG, 'Session loaded');

@@ -87,6 +87,8 @@ async function openTab(group: ReturnType<typeof fakeTabGroup>, name: string, sto
   };
   const navigator = fakeNavigator([{ scene: 'GroceryList', props: {} }]);
   app.Nav.setNavigator(navigator);
+  const { SessionTabs } = await import('@/core/session-tabs');
+  SessionTabs.onOtherTabsUser((user) => app.Nav.go(user ? 'MealPlan' : 'Welcome'));
   await SessionPersistence.init();
   writes.WritePath.init(kinds.WRITE_KINDS);
   return { ...app, navigator };

@@ -4,9 +4,7 @@
 // here, with the queued writes made here that it does not hold yet put on it again, so that no
 // change is lost when two tabs make one at the same moment. The session names the writes that have
 // left the queue, so that none is taken for unseen and sent twice.
-import { config } from '@/core/config';
 import { log } from '@/core/log';
-import { Nav } from '@/core/nav';
 import type { EndedAction, PendingAction, SessionData, User } from '@/core/records';
 import { setCrashUser } from '@/core/state/account';
 import { ENDED_KEPT } from '@/core/state/queue';
@@ -74,6 +72,7 @@ let adopting = false;
 /** Whether the session has changed here since it was loaded. */
 let changed = false;
 let save: (session: SessionData) => void = () => {};
+let follow: (user: User | null | undefined) => void = () => {};
 
 function onBroadcast(session: SessionData): void {
   changed = true;
@@ -96,7 +95,7 @@ function adopt(session: SessionData): void {
   // Signed in or out in another tab: this one follows, as the one app on a device would.
   if (user) setCrashUser(user);
   try {
-    Nav.go(user ? config.mainRoute.scene : config.welcomeRoute.scene);
+    follow(user);
   } catch (error) {
     log('[SessionTabs]', 'Could not follow the change of user:', error);
   }
@@ -166,11 +165,17 @@ export const SessionTabs = {
 
   isLeading: () => leading,
 
+  /** What this tab does when another signs in or out: the start-up sequence hands it the navigation. */
+  onOtherTabsUser(followUser: (user: User | null | undefined) => void): void {
+    follow = followUser;
+  },
+
   /** Test seam: as before the session was loaded. */
   reset(): void {
     leading = false;
     adopting = false;
     changed = false;
     save = () => {};
+    follow = () => {};
   },
 };

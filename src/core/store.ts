@@ -88,6 +88,8 @@ function parentOf(root: object, path: string): { parent: Record<string, unknown>
 export class Store<T extends object> {
   val: T;
   readonly channel = new Channel<T>();
+  /** How many broadcasts there have been: a listener that came late can tell whether it missed one. */
+  broadcasts = 0;
 
   constructor(initial: T) {
     this.val = initial;
@@ -128,6 +130,7 @@ export class Store<T extends object> {
   }
 
   broadcast(): void {
+    this.broadcasts += 1;
     this.channel.broadcast(this.val);
   }
 

@@ -38,6 +38,22 @@ describe('Connector', () => {
     a.setIn('n', 3);
     expect(draws).toBe(3);
   });
+
+  it('draws again when a store broadcast between its first draw and its mount', () => {
+    // The session's load can end while a first draw made in slices is still under way.
+    const store = new Store({ state: 'loading' });
+    let first = true;
+    function Screen() {
+      if (first) {
+        first = false;
+        store.setIn('state', 'loaded');
+        return <Text>loading</Text>;
+      }
+      return <Text>{store.get('state')}</Text>;
+    }
+    render(<Connector stores={[store]}>{<Screen />}</Connector>);
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
 });
 
 describe('Loader', () => {

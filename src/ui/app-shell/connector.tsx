@@ -25,9 +25,14 @@ export class Connector extends Component<ConnectorProps> {
   static displayName = 'Connector';
 
   unsubscribe: (() => void) | undefined;
+  /** The stores' broadcast counts at the last draw. */
+  private drawn: number[] = [];
 
   componentDidMount() {
     this.unsubscribe = Store.subscribeAll(this.props.stores, () => this.forceUpdate());
+    // The first draw may be made in slices; a broadcast before it was mounted would be missed, and
+    // the screen would wait for the next one (ten seconds away, the next connection check).
+    if (this.props.stores.some((store, i) => store.broadcasts !== this.drawn[i])) this.forceUpdate();
   }
 
   componentWillUnmount() {
@@ -36,6 +41,7 @@ export class Connector extends Component<ConnectorProps> {
   }
 
   render() {
+    this.drawn = this.props.stores.map((store) => store.broadcasts);
     if (this.props.screen) return createElement(this.props.screen);
     // A child element kept from the first draw would let the tree below skip the redraw, so each
     // draw hands on a fresh copy.
