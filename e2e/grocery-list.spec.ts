@@ -18,6 +18,12 @@ async function serverItems(request: APIRequestContext): Promise<Item[]> {
   return user.current_meal_plan.items;
 }
 
+/** Whether the stand-in holds each of these items ticked off. */
+async function completeOnServer(request: APIRequestContext, items: Item[]): Promise<(boolean | undefined)[]> {
+  const held = await serverItems(request);
+  return items.map((item) => held.find((h) => h.uuid === item.uuid)?.is_complete);
+}
+
 /** The next connection check after the ping file changed: at most ten seconds away. */
 function nextPing(page: Page, status: number) {
   return page.waitForResponse((r) => r.url().endsWith('/cdn/ping.txt') && r.status() === status, {
@@ -83,12 +89,7 @@ test('ticks items offline, sends them when back online, and adds an item to its 
   const online = nextPing(page, 200);
   await setPing(request, 'up');
   await online;
-  await expect
-    .poll(async () => {
-      const held = await serverItems(request);
-      return toBuy.map((item) => held.find((h) => h.uuid === item.uuid)?.is_complete);
-    })
-    .toEqual([true, true]);
+  await expect.poll(() => completeOnServer(request, toBuy)).toEqual([true, true]);
   const sent = (await (await request.get('/__control/requests?method=complete_item')).json()) as {
     body: { uuid: string };
   }[];
@@ -187,12 +188,7 @@ test('two tabs tick offline, each shows the other’s ticks, one closes, and eve
   const online = nextPing(second, 200);
   await setPing(request, 'up');
   await online;
-  await expect
-    .poll(async () => {
-      const held = await serverItems(request);
-      return toBuy.map((item) => held.find((h) => h.uuid === item.uuid)?.is_complete);
-    })
-    .toEqual([true, true, true, true]);
+  await expect.poll(() => completeOnServer(request, toBuy)).toEqual([true, true, true, true]);
   const sent = await recordedRequests(request, 'complete_item');
   expect(sent).toHaveLength(toBuy.length);
   await expect.poll(async () => (await storedSession(second)).pendingActions).toEqual([]);
