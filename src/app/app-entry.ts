@@ -7,6 +7,7 @@ import { Initializer } from '@/core/initializer';
 import { log } from '@/core/log';
 import { getState } from '@/core/state/account';
 import { connectionStore, sessionStore } from '@/core/store';
+import { afterNextPaint } from '@/platform/animation-frame';
 import { registerRootComponent } from '@/platform/app-registry';
 import { keepAppForOffline } from '@/platform/offline-cache';
 import { Connector } from '@/ui/app-shell/connector';
@@ -64,7 +65,8 @@ export const AppEntry = {
   start(): void {
     // A step that throws ends the sequence; the console keeps the reason.
     Initializer.run().catch((error: unknown) => log('[Initializer]', 'Start-up stopped:', error));
-    registerRootComponent(APP_NAME, Root, Promise.race([firstScreenReady(), delay(SPLASH_AFTER_MS)]));
-    keepAppForOffline();
+    const ready = Promise.race([firstScreenReady(), delay(SPLASH_AFTER_MS)]);
+    registerRootComponent(APP_NAME, Root, ready);
+    keepAppForOffline(ready.then(() => new Promise<void>((drawn) => afterNextPaint(drawn))));
   },
 };
