@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { Nav, resetNav } from '@/core/nav';
 import type { Route } from '@/core/routes';
@@ -227,6 +227,9 @@ describe('the router', () => {
       });
       expect(await screen.findByText('You are Offline')).toBeTruthy();
       expect(screen.getByRole('alert').textContent).toContain('to build a meal plan');
+      await waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole('button', { name: 'CHECK AGAIN' })),
+      );
     } finally {
       installFrameScheduler(null);
     }
