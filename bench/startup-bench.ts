@@ -24,12 +24,20 @@ const APP_DIST = path.join('dist-bench', 'startup');
 const RUNS = Number(process.env.VORENTA_BENCH_STARTUP_RUNS ?? 15);
 const TIMEOUT_MS = 30_000;
 
-/** The aims: start-up against the baseline, script before the first screen, and long tasks. */
-export const AIMS = { ratio: 1.3, throttledRatio: 1.5, scriptGzipBytes: 150_000, longTaskMs: 50 };
+/** The aims: start-up against the baseline, the first chunk and all script before the first screen, and long tasks. */
+export const AIMS = {
+  ratio: 1.3,
+  throttledRatio: 1.5,
+  firstChunkGzipBytes: 130_000,
+  scriptGzipBytes: 150_000,
+  longTaskMs: 50,
+};
 
 export interface RunResult {
   visibleMs: number;
   longTasks: number[];
+  /** React's commits up to the one that showed the text. */
+  commits: number;
   /** The scripts that had arrived when the text was visible: their address and size as sent. */
   scripts: { url: string; encodedBytes: number }[];
 }
@@ -37,14 +45,27 @@ export interface RunResult {
 interface Watched {
   visibleMs: number;
   longTasks: [start: number, duration: number][];
+  commits: number[];
   resources: { name: string; encodedBodySize: number; responseEnd: number }[];
 }
 
 /**
  * Runs in the page before its own scripts, called with the text to wait for; reports once an element
  * holding it is visible. Kept as plain script text, so that it runs in the page exactly as written.
+ * React's commits are counted through the hook its developer tools use, which its production build
+ * calls too; the baseline gets the same hook, so both pay it alike.
  */
 const WATCH_FOR_TEXT = `(wanted) => {
+  const commits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => commits.push(performance.now()),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
   const normal = (text) => text.replace(/\\s+/g, ' ');
   const target = normal(wanted);
   const longTasks = [];
@@ -85,7 +106,12 @@ const WATCH_FOR_TEXT = `(wanted) => {
         encodedBodySize: entry.encodedBodySize,
         responseEnd: entry.responseEnd,
       }));
-      window.reportStartup({ visibleMs, longTasks: longTasks.filter(([start]) => start < visibleMs), resources });
+      window.reportStartup({
+        visibleMs,
+        longTasks: longTasks.filter(([start]) => start < visibleMs),
+        commits: commits.filter((at) => at <= visibleMs),
+        resources,
+      });
     }, 100);
   };
   const mutations = new MutationObserver(check);
@@ -146,6 +172,7 @@ async function oneRun(
       return {
         visibleMs: watched.visibleMs,
         longTasks: watched.longTasks.map(([, duration]) => duration),
+        commits: watched.commits.length,
         scripts: watched.resources
           .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.responseEnd <= watched.visibleMs)
           .map((entry) => ({ url: entry.name, encodedBytes: entry.encodedBodySize })),
@@ -164,14 +191,22 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The gzip size (level 6, as a common web host sends) of the served files these addresses name. */
+/** The gzip size (level 6, as a common web host sends) of a served file. */
+function gzipFile(dist: string, pathname: string): number {
+  const file = path.join(dist, pathname);
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 6 }).length : 0;
+}
+
+/** The gzip size of the served files these addresses name. */
 function gzipBytes(scripts: RunResult['scripts'], dist: string): number {
-  let total = 0;
-  for (const { url } of scripts) {
-    const file = path.join(dist, new URL(url).pathname);
-    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 6 }).length;
-  }
-  return total;
+  return scripts.reduce((total, { url }) => total + gzipFile(dist, new URL(url).pathname), 0);
+}
+
+/** The gzip size of the script the page's HTML names. */
+function firstChunkGzipBytes(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  return entry ? gzipFile(dist, entry) : 0;
 }
 
 interface Case {
@@ -188,7 +223,10 @@ interface Summary {
   longTasksMs: number;
   scriptSentBytes: number;
   scriptGzipBytes: number;
+  /** The page's own script, the one its HTML names, gzip. */
+  firstChunkGzipBytes: number;
   files: number;
+  commits: number;
 }
 
 function summarise(results: RunResult[], dist: string): Summary {
@@ -202,7 +240,9 @@ function summarise(results: RunResult[], dist: string): Summary {
     longTasksMs: median(results.map((r) => r.longTasks.reduce((sum, d) => sum + d, 0))),
     scriptSentBytes: median(results.map((r) => r.scripts.reduce((sum, s) => sum + s.encodedBytes, 0))),
     scriptGzipBytes: gzipBytes(last.scripts, dist),
+    firstChunkGzipBytes: firstChunkGzipBytes(dist),
     files: last.scripts.length,
+    commits: median(results.map((r) => r.commits)),
   };
 }
 
@@ -214,7 +254,9 @@ function line(label: string, app: Summary, baseline?: Summary): string {
   return (
     `${label}: median ${app.medianMs.toFixed(0)} ms${base}${ratio}, min ${app.minMs.toFixed(0)} max ${app.maxMs.toFixed(0)}; ` +
     `long tasks ${app.longTasksMs.toFixed(0)} ms, longest ${app.longestTaskMs.toFixed(0)} ms; ` +
-    `script before it ${kB(app.scriptGzipBytes)} gzip in ${app.files} files (${kB(app.scriptSentBytes)} as sent)`
+    `React commits before it ${app.commits}; ` +
+    `script before it ${kB(app.scriptGzipBytes)} gzip in ${app.files} files (${kB(app.scriptSentBytes)} as sent), ` +
+    `first chunk ${kB(app.firstChunkGzipBytes)} gzip`
   );
 }
 
@@ -227,6 +269,11 @@ function verdict(label: string, app: Summary, baseline: Summary | undefined, aim
       ratio <= aimRatio
         ? `${label}: ×${ratio.toFixed(2)} meets ×${aimRatio}`
         : `${label}: ×${ratio.toFixed(2)} misses ×${aimRatio} by ${(app.medianMs - aimRatio * baseline.medianMs).toFixed(0)} ms`,
+    );
+  }
+  if (app.firstChunkGzipBytes > AIMS.firstChunkGzipBytes) {
+    out.push(
+      `${label}: a first chunk of ${kB(app.firstChunkGzipBytes)} misses ${kB(AIMS.firstChunkGzipBytes)} by ${kB(app.firstChunkGzipBytes - AIMS.firstChunkGzipBytes)}`,
     );
   }
   if (app.scriptGzipBytes > AIMS.scriptGzipBytes) {

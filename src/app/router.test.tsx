@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import { Nav, resetNav } from '@/core/nav';
 import type { Route } from '@/core/routes';
 import type { SceneConfig } from '@/platform/navigator';
 import { PREFETCH_PAUSE_MS, Router, seedFromLink } from '@/app/router';
 import { SceneTransitions } from '@/app/scene-transitions';
-import { resetStores, sessionStore } from '@/core/store';
+import { connectionStore, resetStores, sessionStore } from '@/core/store';
+import { installFrameScheduler } from '@/platform/animation-frame';
 import { user } from '@/testing/fixtures';
 import { createFakeIncomingLinks, setIncomingLinks, setLinking } from '@/platform/linking';
 import { Connector } from '@/ui/app-shell/connector';
@@ -205,6 +206,32 @@ describe('the router', () => {
       expect(firstScene.prefetches).toBe(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('brings the offline notice once the first screen is drawn, up at once when it was raised meanwhile', async () => {
+    const frames: (() => void)[] = [];
+    installFrameScheduler((callback) => {
+      frames.push(callback);
+      return { cancel: () => {} };
+    });
+    try {
+      sessionStore.set({ user: user() });
+      render(<Connector stores={[sessionStore, connectionStore]} screen={Router} />);
+      expect(screen.getByText('MealPlan {} for Ann')).toBeTruthy();
+      act(() => connectionStore.set({ alert: true, isConnected: false, action: 'build a meal plan' }));
+      expect(screen.queryByText('You are Offline')).toBeNull();
+      await act(async () => {
+        frames.splice(0).forEach((frame) => frame());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(await screen.findByText('You are Offline')).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).toContain('to build a meal plan');
+      await waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole('button', { name: 'CHECK AGAIN' })),
+      );
+    } finally {
+      installFrameScheduler(null);
     }
   });
 

@@ -1,6 +1,6 @@
 // The root screen once the session has loaded: the app's one stack navigator, every route drawn
 // through the scene registry, the offline notice above all screens, and the link that launched the app.
-import { Component, startTransition } from 'react';
+import { Component, lazy, startTransition, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSceneLoaded, preloadAllScenes, preloadScene } from '@/app/scene-registry';
@@ -12,13 +12,19 @@ import { log } from '@/core/log';
 import { Nav, type AppNavigator } from '@/core/nav';
 import type { Route } from '@/core/routes';
 import { isSignedIn } from '@/core/state/account';
+import { afterNextPaint } from '@/platform/animation-frame';
 import { inertProps } from '@/platform/focus';
 import { runAfterInteractions, type Cancellable } from '@/platform/interactions';
 import { hideLaunchScreen } from '@/platform/launch-screen';
 import { forgetInitialURL, getInitialURL, subscribeIncomingLinks } from '@/platform/linking';
 import { Navigator, type SceneConfig } from '@/platform/navigator';
-import { OfflineNotice } from '@/ui/app-shell/offline-notice';
 import { SplashScreen } from '@/ui/app-shell/splash-screen';
+
+// Down at start, the notice comes once the first screen is drawn. Raised before that, it shows as
+// soon as it is here; the screens are out of reach meanwhile all the same.
+const OfflineNotice = lazy(() =>
+  import('@/ui/app-shell/offline-notice').then(({ OfflineNotice: Notice }) => ({ default: Notice })),
+);
 
 const MEAL_PLAN_LINK = 'mealplan/';
 
@@ -72,7 +78,7 @@ export function preloadFirstScene(): Promise<unknown> {
   return preloadScene(getInitialRoute().scene);
 }
 
-export class Router extends Component<object, { ready: boolean }> {
+export class Router extends Component<object, { ready: boolean; noticeDue: boolean }> {
   static getInitialRoute = getInitialRoute;
   static renderScene = renderScene;
   static configureScene = configureScene;
@@ -82,10 +88,11 @@ export class Router extends Component<object, { ready: boolean }> {
   private initialRoute = getInitialRoute();
   // The navigator is made only once the first screen's code is here, so no loading state shows at
   // start: the splash stays up that little longer instead.
-  state = { ready: isSceneLoaded(this.initialRoute.scene) };
+  state = { ready: isSceneLoaded(this.initialRoute.scene), noticeDue: false };
   private mounted = false;
   private prefetchTimer: ReturnType<typeof setTimeout> | undefined;
   private prefetch: Cancellable | undefined;
+  private noticeWait: Cancellable | undefined;
   private stopIncomingLinks: (() => void) | undefined;
 
   componentDidMount() {
@@ -106,11 +113,13 @@ export class Router extends Component<object, { ready: boolean }> {
     this.mounted = false;
     clearTimeout(this.prefetchTimer);
     this.prefetch?.cancel();
+    this.noticeWait?.cancel();
     this.stopIncomingLinks?.();
   }
 
   private firstScreenShown() {
     hideLaunchScreen();
+    this.noticeWait = afterNextPaint(() => this.setState({ noticeDue: true }));
     // Asked once the first screen is drawn, so the builder opens above it.
     getInitialURL().then(
       (url) => {
@@ -143,7 +152,11 @@ export class Router extends Component<object, { ready: boolean }> {
             configureScene={configureScene}
           />
         </View>
-        <OfflineNotice />
+        {this.state.noticeDue ? (
+          <Suspense fallback={null}>
+            <OfflineNotice />
+          </Suspense>
+        ) : null}
       </View>
     );
   }

@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, TextInput } from 'react-native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { alert, resetAlerts } from '@/platform/alert';
-import { DialogHost } from '@/platform/dialog-host';
+import { DialogHost, loadAlertDialog } from '@/platform/dialog-host';
+
+// As in the app a moment after the first screen: the dialog has arrived.
+beforeAll(async () => {
+  await loadAlertDialog();
+});
 
 describe('alert', () => {
   beforeEach(() => resetAlerts());
@@ -126,5 +131,30 @@ describe('the alert as a dialog', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('an alert before the dialog has arrived', () => {
+  it('holds the app out of reach at once and shows once the dialog is here', async () => {
+    // The host as a fresh page loads it: the dialog is not here yet.
+    vi.resetModules();
+    const fresh = {
+      alerts: await import('@/platform/alert'),
+      host: await import('@/platform/dialog-host'),
+    };
+    render(
+      <fresh.host.DialogHost>
+        <Pressable role="button" aria-label="Edit" />
+      </fresh.host.DialogHost>,
+    );
+    const edit = screen.getByRole('button', { name: 'Edit' });
+    act(() => fresh.alerts.alert('Early', 'Asked for at start.'));
+    expect(edit.closest('[inert]')).not.toBeNull();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('Asked for at start.');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' })));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(edit.closest('[inert]')).toBeNull();
+    fresh.alerts.resetAlerts();
   });
 });

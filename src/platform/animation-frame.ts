@@ -25,6 +25,23 @@ export function requestFrame(callback: () => void): Cancellable {
   return scheduler(callback);
 }
 
+/**
+ * Runs `step` once the next frame has been drawn: for work that must not hold back what the screen
+ * is about to show.
+ */
+export function afterNextPaint(step: () => void): Cancellable {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return {
+    cancel() {
+      frame.cancel();
+      clearTimeout(timer);
+    },
+  };
+}
+
 /** Test seam: schedule frames through this instead; null restores the platform's. */
 export function installFrameScheduler(fake: FrameScheduler | null): void {
   scheduler = fake ?? platformScheduler;

@@ -5,11 +5,15 @@ import type { registerRootComponent as RegisterRoot } from '@/platform/app-regis
 import { withDialogHost } from '@/platform/app-root';
 import { registerFonts } from '@/platform/fonts';
 
-/** The web has no native host to start the app, so registering also mounts it into #root. */
-export const registerRootComponent: typeof RegisterRoot = (name: string, Root: ComponentType) => {
+/** The web has no native host to start the app: the page mounts it into #root once `ready` settles. */
+export const registerRootComponent: typeof RegisterRoot = (name, Root: ComponentType, ready) => {
   registerFonts();
   const App = withDialogHost(Root);
   AppRegistry.registerComponent(name, () => App);
-  const rootTag = document.getElementById('root');
-  if (rootTag) AppRegistry.runApplication(name, { rootTag });
+  const start = () => {
+    const rootTag = document.getElementById('root');
+    if (rootTag) AppRegistry.runApplication(name, { rootTag });
+  };
+  if (ready) ready.then(start, start);
+  else start();
 };

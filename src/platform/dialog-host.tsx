@@ -1,78 +1,27 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  type AlertRequest,
-  currentAlert,
-  pressAlertButton,
-  setAlertActionRunner,
-  subscribeAlerts,
-} from '@/platform/alert';
-import {
-  containsFocus,
-  type FocusMemory,
-  focusFirstControl,
-  inertProps,
-  rememberFocus,
-  restoreFocus,
-} from '@/platform/focus';
+import { type AlertRequest, currentAlert, setAlertActionRunner, subscribeAlerts } from '@/platform/alert';
+import { afterNextPaint } from '@/platform/animation-frame';
+import { containsFocus, type FocusMemory, inertProps, rememberFocus, restoreFocus } from '@/platform/focus';
 
-const ACCENT = '#6ECD31';
-const DESTRUCTIVE = 'rgb(255, 68, 66)';
+type AlertDialogView = ComponentType<{ request: AlertRequest }>;
 
-function AlertDialog({ request }: { request: AlertRequest }) {
-  const box = useRef<View>(null);
-  // Each alert takes the focus as it shows, onto its first button.
-  useEffect(() => {
-    focusFirstControl(box.current);
-  }, []);
-  const titleId = `alert-${request.id}-title`;
-  const messageId = `alert-${request.id}-message`;
-  // An alert without a title is named by its message.
-  const nameId = request.title ? titleId : messageId;
-  return (
-    <View style={styles.backdrop}>
-      <View
-        ref={box}
-        style={styles.box}
-        role="alertdialog"
-        aria-labelledby={request.title || request.message ? nameId : undefined}
-        aria-label={request.title || request.message ? undefined : 'Alert'}
-        aria-modal
-      >
-        {request.title ? (
-          <Text nativeID={titleId} style={styles.title} accessibilityRole="header" aria-level={2}>
-            {request.title}
-          </Text>
-        ) : null}
-        {request.message ? (
-          <Text nativeID={messageId} style={styles.message}>
-            {request.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {request.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              onPress={() => pressAlertButton(request.id, index)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'destructive' && { color: DESTRUCTIVE },
-                  button.style === 'cancel' && styles.cancelText,
-                ]}
-              >
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+// The dialog itself is not part of the first screen: it comes once that is drawn, or at once for an
+// alert asked for before then, which shows as soon as it is here.
+let AlertDialog: AlertDialogView | undefined;
+let dialogArriving: Promise<AlertDialogView> | undefined;
+
+/** Fetches the alert dialog, once; a failed fetch is tried again by the next call. */
+export function loadAlertDialog(): Promise<AlertDialogView> {
+  dialogArriving ??= import('@/platform/alert-dialog').then(
+    (arrived) => (AlertDialog = arrived.AlertDialog),
+    (error: unknown) => {
+      dialogArriving = undefined;
+      throw error;
+    },
   );
+  return dialogArriving;
 }
 
 /**
@@ -90,19 +39,36 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   const [closes, setCloses] = useState(0);
   const shown = request !== undefined;
 
+  const [, dialogArrived] = useReducer((arrivals: number) => arrivals + 1, 0);
+
   useEffect(() => {
+    let open = true;
+    const fetchDialog = () => {
+      if (AlertDialog) return;
+      loadAlertDialog().then(
+        () => {
+          if (open) dialogArrived();
+        },
+        // The alert waits on the queue; the next one asks again.
+        (error: unknown) => console.warn('[DialogHost]', 'The alert dialog could not be fetched:', error),
+      );
+    };
     const show = (next: AlertRequest | undefined) => {
       // Taken before the alert draws, while the app still holds the focus.
       if (next && !returnTo.current) returnTo.current = rememberFocus();
+      if (next) fetchDialog();
       setRequest(next);
     };
     show(currentAlert());
+    const later = afterNextPaint(fetchDialog);
     setAlertActionRunner((action) => {
       actions.current.push(action);
       setCloses((count) => count + 1);
     });
     const unsubscribe = subscribeAlerts(show);
     return () => {
+      open = false;
+      later.cancel();
       unsubscribe();
       setAlertActionRunner(undefined);
     };
@@ -131,40 +97,11 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       <View ref={app} style={styles.fill} {...inertProps(shown)}>
         {children}
       </View>
-      {request ? <AlertDialog key={request.id} request={request} /> : null}
+      {request && AlertDialog ? <AlertDialog key={request.id} request={request} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    zIndex: 10000,
-  },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 400,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)',
-  },
-  title: { fontFamily: 'Roboto-Medium', fontSize: 20, color: 'rgb(33, 33, 33)', marginBottom: 12 },
-  message: { fontFamily: 'Roboto-Regular', fontSize: 16, color: 'rgb(97, 97, 97)', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: ACCENT, letterSpacing: 0.5 },
-  cancelText: { color: 'rgb(102, 102, 102)' },
 });

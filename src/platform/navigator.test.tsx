@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef, useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { Navigator, SceneConfigs, type SceneConfig } from '@/platform/navigator';
+import { loadNavigatorMotion, Navigator, SceneConfigs, type SceneConfig } from '@/platform/navigator';
 import { startsInEdgeZone, swipeCloses } from '@/platform/navigator-transitions';
 
 const AT_ONCE: SceneConfig = { ...SceneConfigs.FloatFromRight, duration: 0 };
@@ -41,6 +41,11 @@ function setup(config: SceneConfig = AT_ONCE, onSceneError?: (error: unknown) =>
   const rerender = () => view.rerender(tree());
   return { nav, draws, rerender };
 }
+
+// As in the app a moment after the first screen: the transitions have arrived.
+beforeAll(async () => {
+  await loadNavigatorMotion();
+});
 
 beforeEach(() => {
   shared = 'first';
@@ -212,5 +217,56 @@ describe('the focus', () => {
     const nav = setupTitled();
     act(() => nav().immediatelyResetRouteStack(['Late']));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Late title')));
+  });
+});
+
+describe('before the transitions have arrived', () => {
+  afterEach(async () => {
+    (await import('@/platform/animation-frame')).installFrameScheduler(null);
+  });
+
+  it('moves the routes made meanwhile at once, and fetches the transitions once the first screen is drawn', async () => {
+    // A navigator module as a fresh page loads it: the transitions are not here yet.
+    vi.resetModules();
+    const frames: (() => void)[] = [];
+    (await import('@/platform/animation-frame')).installFrameScheduler((callback) => {
+      frames.push(callback);
+      return { cancel: () => {} };
+    });
+    const fresh = await import('@/platform/navigator');
+    const ref = createRef<Navigator<string>>();
+    render(
+      <fresh.Navigator<string>
+        ref={ref}
+        initialRoute="A"
+        configureScene={() => SceneConfigs.FloatFromRight}
+        renderScene={(route) => <Counter name={route} />}
+      />,
+    );
+    const nav = () => ref.current as Navigator<string>;
+    const isSeen = (name: string) =>
+      screen.getByText(new RegExp(`^${name}:`)).closest('[style*="visibility: hidden"]') === null;
+    // A route that moves by a transition is drawn in a layer its transition shifts.
+    const moves = (name: string) =>
+      screen.getByText(new RegExp(`^${name}:`)).closest('[style*="translate"]') !== null;
+
+    expect(moves('A')).toBe(false);
+    act(() => nav().push('B'));
+    // In place at once: nothing slides over the first screen, which is out of sight at once.
+    expect(moves('B')).toBe(false);
+    expect(isSeen('A')).toBe(false);
+    expect(screen.getByRole('button', { name: 'B +1' })).toBeTruthy();
+    act(() => nav().pop());
+    expect(nav().getCurrentRoutes()).toEqual(['A']);
+    expect(screen.queryByText(/^B:/)).toBeNull();
+
+    expect(frames).toHaveLength(1);
+    await act(async () => {
+      frames.splice(0).forEach((frame) => frame());
+      await fresh.loadNavigatorMotion();
+    });
+    act(() => nav().push('C'));
+    expect(moves('C')).toBe(true);
+    expect(moves('A')).toBe(false);
   });
 });

@@ -6,10 +6,8 @@
 // its title, or gives it back to what had it when a screen was pushed over it.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import {
-  Animated,
+  type Animated,
   Dimensions,
-  Easing,
-  PanResponder,
   Platform,
   StyleSheet,
   View,
@@ -21,6 +19,7 @@ import {
 } from 'react-native';
 
 import { hiddenStyle, useNativeDriver } from '@/platform/animation';
+import { afterNextPaint, type Cancellable } from '@/platform/animation-frame';
 import {
   containsFocus,
   type FocusMemory,
@@ -30,9 +29,28 @@ import {
   restoreFocus,
   whenTitleAppears,
 } from '@/platform/focus';
+import type { NavigatorMotionParts } from '@/platform/navigator-motion';
 import { startsInEdgeZone, swipeCloses, type SceneConfig } from '@/platform/navigator-transitions';
 
 export { SceneConfigs, type SceneConfig, type SwipeBack } from '@/platform/navigator-transitions';
+
+// The transitions and the swipe back come after the first screen: it is the bottom of the stack, which
+// never moves. A route made before they are here (one pushed in the first moments) shows at once and
+// goes at once.
+let motion: NavigatorMotionParts | undefined;
+let motionArriving: Promise<NavigatorMotionParts> | undefined;
+
+/** Fetches the navigator's moving parts, once; a failed fetch is tried again by the next call. */
+export function loadNavigatorMotion(): Promise<NavigatorMotionParts> {
+  motionArriving ??= import('@/platform/navigator-motion').then(
+    (arrived) => (motion = arrived.NavigatorMotion),
+    (error: unknown) => {
+      motionArriving = undefined;
+      throw error;
+    },
+  );
+  return motionArriving;
+}
 
 export interface StackNavigator<R> {
   /** The stack becomes these routes at once, without a transition. */
@@ -65,8 +83,8 @@ interface Entry<R> {
   key: string;
   route: R;
   config: SceneConfig;
-  /** 1 = in place, 0 = off screen. */
-  progress: Animated.Value;
+  /** 1 = in place, 0 = off screen; none for a route made before the transitions were here. */
+  progress?: Animated.Value;
   /** The slide style, kept while the off-screen distance it was made for holds. */
   shift?: { offscreen: number; style: ViewStyle };
   /** What had the focus when a route was pushed over this one, handed back when it is on top again. */
@@ -133,7 +151,8 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   private mounted = false;
   private width = Dimensions.get('window').width;
   private height = Dimensions.get('window').height;
-  private swipe: PanResponderInstance;
+  private swipe: PanResponderInstance | undefined;
+  private motionWait: Cancellable | undefined;
   /** The drawn layer of each route, by key, and the ref that keeps it there. */
   private layers = new Map<string, unknown>();
   private layerRefs = new Map<string, (node: unknown) => void>();
@@ -145,17 +164,21 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
     super(props);
     this.entries = [this.entry(props.initialRoute, 1)];
     this.focusedTop = this.entries[0];
-    this.swipe = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (event, state) => this.swipeMayStart(event, state),
-      onPanResponderGrant: () => this.swipeStarted(),
-      onPanResponderMove: (_event, state) => this.swipeMoved(state),
-      onPanResponderRelease: (_event, state) => this.swipeEnded(state),
-      onPanResponderTerminate: (_event, state) => this.swipeEnded(state),
-    });
+    this.swipe = motion && this.makeSwipe(motion);
   }
 
   componentDidMount() {
     this.mounted = true;
+    if (this.swipe) return;
+    this.motionWait = afterNextPaint(() => {
+      loadNavigatorMotion().then(
+        (arrived) => {
+          if (this.mounted) this.swipe ??= this.makeSwipe(arrived);
+        },
+        // The routes go on moving at once; the next navigator asks again.
+        (error: unknown) => console.warn('[Navigator]', 'The transitions could not be fetched:', error),
+      );
+    });
   }
 
   componentDidUpdate() {
@@ -164,8 +187,19 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
 
   componentWillUnmount() {
     this.mounted = false;
+    this.motionWait?.cancel();
     this.stopWaitingForTitle?.();
     this.dropTransitions();
+  }
+
+  private makeSwipe({ PanResponder }: NavigatorMotionParts): PanResponderInstance {
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (event, state) => this.swipeMayStart(event, state),
+      onPanResponderGrant: () => this.swipeStarted(),
+      onPanResponderMove: (_event, state) => this.swipeMoved(state),
+      onPanResponderRelease: (_event, state) => this.swipeEnded(state),
+      onPanResponderTerminate: (_event, state) => this.swipeEnded(state),
+    });
   }
 
   // --- operations ---
@@ -201,7 +235,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   }
 
   resetTo(route: R): void {
-    for (const entry of this.leaving) entry.progress.stopAnimation();
+    for (const entry of this.leaving) entry.progress?.stopAnimation();
     this.covered = [...this.covered, ...this.entries, ...this.leaving];
     this.leaving = [];
     const entry = this.entry(route, 0);
@@ -217,7 +251,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
       throw new RangeError(`No route at index ${index} of a stack of ${this.entries.length}`);
     }
     this.moving.delete(this.entries[at].key);
-    this.entries[at].progress.stopAnimation();
+    this.entries[at].progress?.stopAnimation();
     this.entries[at] = this.entry(route, 1);
     this.redraw(onDone);
   }
@@ -233,7 +267,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
       key: `route-${this.nextKey++}`,
       route,
       config: this.props.configureScene(route),
-      progress: new Animated.Value(progress),
+      progress: motion && new motion.Animated.Value(progress),
     };
   }
 
@@ -248,12 +282,14 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   }
 
   private animate(entry: Entry<R>, toValue: number, done: () => void): void {
-    if (entry.config.duration <= 0) {
-      entry.progress.setValue(toValue);
+    const { progress } = entry;
+    if (entry.config.duration <= 0 || !progress || !motion) {
+      progress?.setValue(toValue);
       done();
       return;
     }
-    Animated.timing(entry.progress, {
+    const { Animated, Easing } = motion;
+    Animated.timing(progress, {
       toValue,
       duration: entry.config.duration,
       easing: Easing.out(Easing.cubic),
@@ -264,7 +300,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   }
 
   private dropTransitions(): void {
-    for (const entry of [...this.covered, ...this.entries, ...this.leaving]) entry.progress.stopAnimation();
+    for (const entry of [...this.covered, ...this.entries, ...this.leaving]) entry.progress?.stopAnimation();
     this.covered = [];
     this.leaving = [];
     this.moving.clear();
@@ -317,7 +353,13 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   private swipeMayStart(_event: GestureResponderEvent, state: PanResponderGestureState): boolean {
     const top = this.top();
     const gesture = top?.config.gesture;
-    if (!top || !gesture || this.entries.length < 2 || this.moving.size > 0 || this.leaving.length > 0) {
+    if (
+      !top?.progress ||
+      !gesture ||
+      this.entries.length < 2 ||
+      this.moving.size > 0 ||
+      this.leaving.length > 0
+    ) {
       return false;
     }
     // Where the finger went down; the start coordinates are only filled in once a responder is granted.
@@ -350,7 +392,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
     const top = this.top();
     if (!top) return;
     const { distance, size } = this.swipeDistance(state);
-    top.progress.setValue(size > 0 ? Math.max(0, 1 - distance / size) : 1);
+    top.progress?.setValue(size > 0 ? Math.max(0, 1 - distance / size) : 1);
   }
 
   private swipeEnded(state: PanResponderGestureState): void {
@@ -376,7 +418,8 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   };
 
   // Every broadcast draws every layer; a layer keeps its interpolation instead of binding a new one.
-  private transform(entry: Entry<R>): ViewStyle {
+  private transform(entry: Entry<R>): ViewStyle | undefined {
+    if (!entry.progress) return undefined;
     const offscreen = entry.config.axis === 'x' ? this.width : this.height;
     if (entry.shift?.offscreen !== offscreen) {
       const shift = entry.progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
@@ -407,20 +450,22 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
         {layers.map((entry, index) => {
           const active = entry === top;
           const hidden = index < seen;
+          // Fixed for the route's life: a layer that changed its kind would draw its screen anew.
+          const Layer = entry.progress && motion ? motion.Animated.View : View;
           return (
-            <Animated.View
+            <Layer
               key={entry.key}
               style={[styles.layer, this.transform(entry), hidden && hiddenStyle]}
               ref={this.layerRef(entry.key)}
               pointerEvents={active ? 'auto' : 'none'}
               aria-hidden={!active}
               {...inertProps(!active)}
-              {...(active ? this.swipe.panHandlers : null)}
+              {...(active ? this.swipe?.panHandlers : null)}
             >
               <SceneBoundary onError={onError}>
                 <SceneSlot frozen={!live.has(entry)} draw={() => this.props.renderScene(entry.route, this)} />
               </SceneBoundary>
-            </Animated.View>
+            </Layer>
           );
         })}
       </View>

@@ -16,14 +16,14 @@ const deviceNetwork: NetworkEvents = {
       NetInfo.configure({ reachabilityShouldRun: () => false });
       configured = true;
     }
-    // The library hands every new listener the current state at once; that is not a change.
-    let first = true;
-    return NetInfo.addEventListener(() => {
-      if (first) {
-        first = false;
-        return;
-      }
-      listener();
+    // The library hands every new listener the current state at once, and at start repeats it as
+    // its own set-up settles: neither is a change.
+    let last: string | undefined;
+    return NetInfo.addEventListener((state) => {
+      const heard = JSON.stringify(state);
+      const changed = last !== undefined && heard !== last;
+      last = heard;
+      if (changed) listener();
     });
   },
 };

@@ -1,7 +1,7 @@
 // The web build keeps its own files with a service worker, so that it starts and runs with no
 // network once it has been opened, as the installed app does. The worker is made by the build; this
-// registers it once the page has loaded (installing it fetches every file of the app, which must not
-// compete with the first screen).
+// registers it once the page has loaded and its first screen is drawn (installing it fetches every
+// file of the app, which must not compete with the first screen).
 //
 // A new build is fetched by the browser in the background and waits. It takes over at the next start
 // only: if this start was served by the old build while a new one waits, the new one takes over now
@@ -45,15 +45,16 @@ export function startOfflineCache({ workers, whenLoaded, restart, warn }: Offlin
   });
 }
 
-export const keepAppForOffline: typeof KeepAppForOffline = () => {
+export const keepAppForOffline: typeof KeepAppForOffline = (firstScreenDrawn) => {
   // Development servers have no worker to register, and only the app's own address is the app (a
   // benchmark page built from the same sources is not).
   if (__DEV__ || typeof navigator === 'undefined' || window.location.pathname !== '/') return;
   startOfflineCache({
     workers: navigator.serviceWorker,
     whenLoaded: (step) => {
-      if (document.readyState === 'complete') step();
-      else window.addEventListener('load', step, { once: true });
+      const loaded = () => void firstScreenDrawn.then(step, step);
+      if (document.readyState === 'complete') loaded();
+      else window.addEventListener('load', loaded, { once: true });
     },
     restart: () => window.location.reload(),
     // The console is all there is: the app runs on without its offline copy.

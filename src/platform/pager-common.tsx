@@ -1,6 +1,7 @@
 import {
   Children,
   type ReactNode,
+  startTransition,
   type Ref,
   useCallback,
   useEffect,
@@ -55,6 +56,10 @@ export function usePagerFrame({ children, initialPage = 0, onPageSelected, ref }
   const [shown, setShown] = useState(initialPage);
   const pageNodes = useRef(new Map<number, unknown>());
   const focusFollows = useRef(false);
+  // The page in view is drawn first, on its own; the others follow once it is up, as a drawing
+  // that gives way to the user's input.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   useImperativeHandle(
     ref,
@@ -100,7 +105,7 @@ export function usePagerFrame({ children, initialPage = 0, onPageSelected, ref }
       style={{ width, flex: 1 }}
       {...inertProps(index !== shown)}
     >
-      {page}
+      {allDrawn || index === shown ? page : null}
     </View>
   ));
 

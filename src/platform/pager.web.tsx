@@ -39,9 +39,13 @@ export function Pager(props: PagerProps) {
   }, [scrollNode]);
 
   // The web scroll view ignores `contentOffset`, and a new width leaves the old offset behind:
-  // put the current page back in view at once whenever the page width is known anew.
+  // put the current page back in view at once whenever the page width is known anew. A new scroll
+  // view starts at the first page, where a scroll would only make the browser lay the page out early.
+  const placed = useRef(false);
   useLayoutEffect(() => {
-    scroll.current?.scrollTo({ x: current.current * width, y: 0, animated: false });
+    const x = current.current * width;
+    if (placed.current || x !== 0) scroll.current?.scrollTo({ x, y: 0, animated: false });
+    placed.current = true;
   }, [width, scroll, current]);
 
   // The kit passes on only some scroll events, so the resting offset is read from the page itself.

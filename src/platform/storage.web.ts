@@ -3,14 +3,15 @@
 // outlives a crash of the browser. localStorage is written to disk lazily and loses the last half
 // minute when the browser's process dies; the app kept its data there before, and what is still
 // there is taken over once.
+import { pageStart } from '@/platform/page-start.web';
 import type * as Device from '@/platform/storage';
 import type { FormerStore, StorageApi } from '@/platform/storage-common';
 
 export type { FormerStore, MemoryStorage, StorageApi } from '@/platform/storage-common';
 export { createMemoryStorage, isStorageFull } from '@/platform/storage-common';
 
-const DATABASE = 'vorenta';
-const STORE = 'entries';
+export const DATABASE = 'vorenta';
+export const STORE = 'entries';
 
 /**
  * "default" hands each write to the operating system before it completes, which a killed browser
@@ -21,8 +22,8 @@ export const DURABILITY: IDBTransactionDurability = 'default';
 
 let opening: Promise<IDBDatabase> | undefined;
 
-function database(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
       reject(new Error('This browser offers no IndexedDB'));
       return;
@@ -31,23 +32,60 @@ function database(): Promise<IDBDatabase> {
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
     };
-    request.onsuccess = () => {
-      const db = request.result;
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    request.onblocked = () => reject(new Error('IndexedDB is held by an older version of the app'));
+  });
+}
+
+/** The database the page's first script opened, taken once; one it failed to open is opened anew. */
+function earlyDatabase(): Promise<IDBDatabase> | undefined {
+  const start = pageStart();
+  const early = start?.database;
+  if (!start || !early) return undefined;
+  delete start.database;
+  return early.catch(() => openDatabase());
+}
+
+function database(): Promise<IDBDatabase> {
+  if (!opening) {
+    const opened = (earlyDatabase() ?? openDatabase()).then((db) => {
       // A newer version of the app in another tab wants the database: give way, and open it anew
       // on the next use.
       db.onversionchange = () => {
         db.close();
-        opening = undefined;
+        if (opening === opened) opening = undefined;
       };
-      db.onclose = () => (opening = undefined);
-      resolve(db);
-    };
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-    request.onblocked = () => reject(new Error('IndexedDB is held by an older version of the app'));
-  });
-  // A failed open is tried again by the next use.
-  opening.catch(() => (opening = undefined));
+      db.onclose = () => {
+        if (opening === opened) opening = undefined;
+      };
+      return db;
+    });
+    opening = opened;
+    // A failed open is tried again by the next use.
+    opened.catch(() => {
+      if (opening === opened) opening = undefined;
+    });
+  }
   return opening;
+}
+
+/**
+ * The read of a key the page's first script started, taken once, while nothing has been written
+ * under the key since. A read that failed there is made again here.
+ */
+function earlyRead(key: string): Promise<string | null> | undefined {
+  const reads = pageStart()?.reads;
+  const early = reads?.[key];
+  if (!reads || !early) return undefined;
+  delete reads[key];
+  return early.catch(() => readItem(key));
+}
+
+/** A write under the key makes the early read of it stale. */
+function forgetEarlyRead(key: string): void {
+  const reads = pageStart()?.reads;
+  if (reads) delete reads[key];
 }
 
 /** Runs one transaction on the store; settles when the transaction has completed, or failed. */
@@ -74,22 +112,29 @@ async function transaction<T>(
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+const readItem = (key: string) =>
+  transaction<string | null>('readonly', (store, done) => {
+    const request = store.get(key);
+    request.onsuccess = () => done(asText(request.result));
+  });
+
 const browserStorage: StorageApi = {
-  getItem: (key) =>
-    transaction<string | null>('readonly', (store, done) => {
-      const request = store.get(key);
-      request.onsuccess = () => done(asText(request.result));
-    }),
-  setItem: (key, value) =>
-    transaction<void>('readwrite', (store) => {
+  getItem: (key) => earlyRead(key) ?? readItem(key),
+  setItem: (key, value) => {
+    forgetEarlyRead(key);
+    return transaction<void>('readwrite', (store) => {
       store.put(value, key);
-    }),
-  removeItem: (key) =>
-    transaction<void>('readwrite', (store) => {
+    });
+  },
+  removeItem: (key) => {
+    forgetEarlyRead(key);
+    return transaction<void>('readwrite', (store) => {
       store.delete(key);
-    }),
-  addItem: (key, value) =>
-    transaction<boolean>('readwrite', (store, done) => {
+    });
+  },
+  addItem: (key, value) => {
+    forgetEarlyRead(key);
+    return transaction<boolean>('readwrite', (store, done) => {
       done(false);
       const request = store.get(key);
       request.onsuccess = () => {
@@ -97,7 +142,8 @@ const browserStorage: StorageApi = {
         store.put(value, key);
         done(true);
       };
-    }),
+    });
+  },
 };
 
 let current: StorageApi = browserStorage;

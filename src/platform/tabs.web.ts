@@ -1,15 +1,18 @@
 // The tabs of the app in one browser share its store. One of them at a time leads: the one holding a
 // Web Lock, which the browser hands to the next tab waiting for it when the holder closes (or
 // crashes). They talk over a BroadcastChannel. A browser without either runs each tab on its own.
+import { pageStart } from '@/platform/page-start.web';
 import type * as Device from '@/platform/tabs';
 import type { TabsApi } from '@/platform/tabs';
 
 export type { TabsApi } from '@/platform/tabs';
 
 const LOCK = 'vorenta-lead';
-const CHANNEL = 'vorenta-session';
+export const CHANNEL = 'vorenta-session';
 
 let channel: BroadcastChannel | undefined;
+/** What the channel heard before anyone here listened: the page's first script listened from the start. */
+let heard: unknown[] = [];
 
 /** Both are needed: a lead that nobody can talk to, or talk without a lead, would lose changes. */
 function supported(): boolean {
@@ -18,7 +21,18 @@ function supported(): boolean {
 
 function openChannel(): BroadcastChannel | undefined {
   if (!supported()) return undefined;
-  channel ??= new BroadcastChannel(CHANNEL);
+  if (!channel) {
+    const start = pageStart();
+    const early = start?.channel;
+    if (start && early) {
+      // Its own listener stops here; what it kept is handed to the first listener.
+      early.onmessage = null;
+      heard = start.heard ?? [];
+      delete start.channel;
+      delete start.heard;
+    }
+    channel = early ?? new BroadcastChannel(CHANNEL);
+  }
   return channel;
 }
 
@@ -57,6 +71,7 @@ const browserTabs: TabsApi = {
     if (!open) return () => {};
     const onMessage = (event: MessageEvent) => hear(event.data);
     open.addEventListener('message', onMessage);
+    for (const message of heard.splice(0)) hear(message);
     return () => open.removeEventListener('message', onMessage);
   },
 };

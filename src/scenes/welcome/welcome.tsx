@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { Event } from '@/core/event';
 import { logOut as signOut } from '@/core/state/account';
@@ -12,18 +12,19 @@ export interface WelcomeProps {
 
 /** The first screen of a signed-out user, and where signing out leads. */
 export function Welcome({ logOut }: WelcomeProps) {
-  const [ready, setReady] = useState(false);
-
   // The view event goes first, while a leaving user is still signed in, so it carries their
-  // tracking id; the tour is drawn only afterwards, so its own first event carries the install id.
-  // All of this runs before the browser paints, so nobody sees the empty first draw.
+  // tracking id. The tour's own first event comes from its effect, which runs after every layout
+  // effect of this drawing, this one included, so it carries the install id.
   useLayoutEffect(() => {
     Event.track('viewed_welcome');
     if (logOut) signOut();
-    setReady(true);
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <Scene.Frame>{ready ? <WelcomeTour /> : null}</Scene.Frame>;
+  return (
+    <Scene.Frame>
+      <WelcomeTour />
+    </Scene.Frame>
+  );
 }

@@ -76,7 +76,8 @@ export function OfflineNotice() {
   const [loading, setLoading] = useState(false);
   const motion = useNoticeMotion(state.alert);
   const open = useRef(false);
-  const shown = useRef(state.alert);
+  // A notice raised before this was drawn (it comes a moment after the first screen) is raised now.
+  const shown = useRef(false);
   /** Faded out completely. */
   const gone = useRef(!state.alert);
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
