@@ -15,6 +15,8 @@ test('each page keeps its body clear of its bottom block, at every size', async 
     await page.setViewportSize(size);
     await page.goto('/');
     await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
+    // The page in view is drawn first; the other three follow a moment later.
+    await expect(page.locator('[role="heading"][aria-level="1"]')).toHaveCount(4);
     const pages = await page.evaluate(() =>
       [...document.querySelectorAll('[role="heading"]')]
         .filter((title) => title.parentElement?.querySelector('[aria-label^="Page "]'))
