@@ -3,6 +3,7 @@
 // of it waits in order; a report asked for before then fetches it at once, so a crash at start-up is
 // still sent.
 import type * as Device from '@/platform/crash-reports';
+import { afterLoadWhenIdle } from '@/platform/after-load.web';
 import {
   withoutErrorCatchers,
   type Breadcrumb,
@@ -129,17 +130,6 @@ export function createDeferredCrashReports({
 // The first moments after the page has loaded belong to the first screen.
 const SDK_PAUSE_MS = 1500;
 
-/** A while after the page's load event, at the browser's next idle moment (two seconds on at most). */
-function afterLoadWhenIdle(start: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else start();
-  };
-  const pause = () => setTimeout(idle, SDK_PAUSE_MS);
-  if (document.readyState === 'complete') pause();
-  else window.addEventListener('load', pause, { once: true });
-}
-
 const browserReports = createDeferredCrashReports({
   // Named one by one, so the bundler keeps only what these need of the SDK.
   loadSdk: () =>
@@ -150,7 +140,7 @@ const browserReports = createDeferredCrashReports({
       setUser,
       addBreadcrumb,
     })),
-  whenIdle: afterLoadWhenIdle,
+  whenIdle: (start) => afterLoadWhenIdle(SDK_PAUSE_MS, start),
   // The console is all that is left when the crash-report client itself is out of reach.
   warn: (message, error) => console.warn('[CrashReports]', message, error),
 });
