@@ -21,12 +21,10 @@ export function libraryNetworkEvents(
 ): NetworkEvents {
   let library: Promise<NetworkLibrary> | undefined;
   const loaded = () =>
-    (library ??= new Promise<void>((resolve) => when(resolve))
-      .then(load)
-      .then((netInfo) => {
-        netInfo.configure({ reachabilityShouldRun: () => false });
-        return netInfo;
-      }));
+    (library ??= new Promise<void>((resolve) => when(resolve)).then(load).then((netInfo) => {
+      netInfo.configure({ reachabilityShouldRun: () => false });
+      return netInfo;
+    }));
   return {
     subscribe(listener) {
       let stop: (() => void) | undefined;

@@ -3,11 +3,7 @@
 // catches up with it.
 import type * as Device from '@/platform/net-info';
 import { afterLoadWhenIdle } from '@/platform/after-load.web';
-import {
-  libraryNetworkEvents,
-  networkEventsSeam,
-  type NetworkEvents,
-} from '@/platform/net-info-common';
+import { libraryNetworkEvents, networkEventsSeam, type NetworkEvents } from '@/platform/net-info-common';
 
 export type { NetworkChangeListener, NetworkEvents } from '@/platform/net-info-common';
 export { createFakeNetworkEvents } from '@/platform/net-info-common';
