@@ -4,25 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { type AlertRequest, currentAlert, setAlertActionRunner, subscribeAlerts } from '@/platform/alert';
 import { afterNextPaint } from '@/platform/animation-frame';
 import { containsFocus, type FocusMemory, inertProps, rememberFocus, restoreFocus } from '@/platform/focus';
+import { lateModule } from '@/platform/late-module';
 
 type AlertDialogView = ComponentType<{ request: AlertRequest }>;
 
 // The dialog itself is not part of the first screen: it comes once that is drawn, or at once for an
 // alert asked for before then, which shows as soon as it is here.
-let AlertDialog: AlertDialogView | undefined;
-let dialogArriving: Promise<AlertDialogView> | undefined;
+const alertDialog = lateModule<AlertDialogView>(() =>
+  import('@/platform/alert-dialog').then((arrived) => arrived.AlertDialog),
+);
 
 /** Fetches the alert dialog, once; a failed fetch is tried again by the next call. */
-export function loadAlertDialog(): Promise<AlertDialogView> {
-  dialogArriving ??= import('@/platform/alert-dialog').then(
-    (arrived) => (AlertDialog = arrived.AlertDialog),
-    (error: unknown) => {
-      dialogArriving = undefined;
-      throw error;
-    },
-  );
-  return dialogArriving;
-}
+export const loadAlertDialog = alertDialog.load;
 
 /**
  * Draws the app, and above it the alert on screen now (one at a time, in the order asked). While an
@@ -44,7 +37,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   useEffect(() => {
     let open = true;
     const fetchDialog = () => {
-      if (AlertDialog) return;
+      if (alertDialog.current()) return;
       loadAlertDialog().then(
         () => {
           if (open) dialogArrived();
@@ -92,6 +85,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     returnTo.current = undefined;
   }, [shown, closes]);
 
+  const AlertDialog = alertDialog.current();
   return (
     <View style={styles.fill}>
       <View ref={app} style={styles.fill} {...inertProps(shown)}>

@@ -29,6 +29,7 @@ import {
   restoreFocus,
   whenTitleAppears,
 } from '@/platform/focus';
+import { lateModule } from '@/platform/late-module';
 import type { NavigatorMotionParts } from '@/platform/navigator-motion';
 import { startsInEdgeZone, swipeCloses, type SceneConfig } from '@/platform/navigator-transitions';
 
@@ -37,20 +38,12 @@ export { SceneConfigs, type SceneConfig, type SwipeBack } from '@/platform/navig
 // The transitions and the swipe back come after the first screen: it is the bottom of the stack, which
 // never moves. A route made before they are here (one pushed in the first moments) shows at once and
 // goes at once.
-let motion: NavigatorMotionParts | undefined;
-let motionArriving: Promise<NavigatorMotionParts> | undefined;
+const motionParts = lateModule<NavigatorMotionParts>(() =>
+  import('@/platform/navigator-motion').then((arrived) => arrived.NavigatorMotion),
+);
 
 /** Fetches the navigator's moving parts, once; a failed fetch is tried again by the next call. */
-export function loadNavigatorMotion(): Promise<NavigatorMotionParts> {
-  motionArriving ??= import('@/platform/navigator-motion').then(
-    (arrived) => (motion = arrived.NavigatorMotion),
-    (error: unknown) => {
-      motionArriving = undefined;
-      throw error;
-    },
-  );
-  return motionArriving;
-}
+export const loadNavigatorMotion = motionParts.load;
 
 export interface StackNavigator<R> {
   /** The stack becomes these routes at once, without a transition. */
@@ -164,6 +157,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
     super(props);
     this.entries = [this.entry(props.initialRoute, 1)];
     this.focusedTop = this.entries[0];
+    const motion = motionParts.current();
     this.swipe = motion && this.makeSwipe(motion);
   }
 
@@ -263,6 +257,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
   // --- transitions ---
 
   private entry(route: R, progress: number): Entry<R> {
+    const motion = motionParts.current();
     return {
       key: `route-${this.nextKey++}`,
       route,
@@ -283,6 +278,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
 
   private animate(entry: Entry<R>, toValue: number, done: () => void): void {
     const { progress } = entry;
+    const motion = motionParts.current();
     if (entry.config.duration <= 0 || !progress || !motion) {
       progress?.setValue(toValue);
       done();
@@ -444,6 +440,7 @@ export class Navigator<R> extends Component<NavigatorProps<R>> implements StackN
       if (!leaving.has(entry) && !this.moving.has(entry.key)) break;
     }
     const onError = this.props.onSceneError ?? rethrowOutsideDrawing;
+    const motion = motionParts.current();
 
     return (
       <View style={styles.frame} onLayout={this.onLayout}>
