@@ -45,8 +45,10 @@ async function openSignIn(page: Page) {
   ).toBe(true);
   await expectAccessibleAtLargeText(page, 'the welcome tour’s second page');
 
-  // Swipe back to the first page, the one with the sign-in link; the dots follow once it settles.
-  await swipe(page, 60, 330);
+  // Swipe back to the first page, the one with the sign-in link; the dots follow once it settles. The
+  // finger goes past half the page, so the page turns whatever speed the fling is given.
+  const width = page.viewportSize()!.width;
+  await swipe(page, Math.round(width * 0.1), Math.round(width * 0.85));
   await expect(intro).toBeInViewport();
   await expect(page.getByLabel('Page 1 of 4').first()).toBeAttached();
   await page.getByRole('link', { name: 'Sign In' }).click();
