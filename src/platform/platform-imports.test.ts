@@ -13,7 +13,6 @@ import pkg from '../../package.json';
 const PORTABLE = new Set([
   'react',
   'react-native',
-  'react-native-svg',
   'minisearch',
   'qs',
   'seedrandom',

@@ -1,7 +1,7 @@
 // The help overlay's picture: two meal slots, one swiped sideways to the next proposal, the other
 // tapped to open its recipe.
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { Circle, G, Line, Path, Rect, Svg, SvgText } from '@/platform/vector-art';
 import { Style } from '@/ui/style';
 
 const VIEW_WIDTH = 240;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/platform/vector-art';
 import { READABLE_GREY } from '@/ui/palette';
 import { Style } from '@/ui/style';
 

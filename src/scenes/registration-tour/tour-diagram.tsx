@@ -1,6 +1,5 @@
 // The circle of the app's three steps (pick meals, shop, cook), drawn in a 300 by 300 view box.
-import Svg, { G, Path, Polygon, Text as SvgText } from 'react-native-svg';
-
+import { G, Path, Polygon, Svg, SvgText } from '@/platform/vector-art';
 import { Style } from '@/ui/style';
 
 const CX = 150;

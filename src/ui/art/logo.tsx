@@ -1,5 +1,4 @@
-import Svg, { Circle, Ellipse, G, Path, Text as SvgText } from 'react-native-svg';
-
+import { Circle, Ellipse, G, Path, Svg, SvgText } from '@/platform/vector-art';
 import { Style } from '@/ui/style';
 
 const VIEW_WIDTH = 200;

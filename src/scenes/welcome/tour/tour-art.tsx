@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { Circle, Ellipse, G, Line, Path, Polygon, Rect, Svg, SvgText } from '@/platform/vector-art';
 import { LEMON } from '@/ui/art/logo';
 import { Style } from '@/ui/style';
 
