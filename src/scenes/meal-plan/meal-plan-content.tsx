@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Connection } from '@/core/connection';
@@ -7,11 +7,20 @@ import { hasFlag, setFlag } from '@/core/state/flags';
 import { allMealsCooked, getMealPlan } from '@/core/state/meal-plan';
 import { RefreshControl } from '@/platform/refresh-control';
 import { MealGrid } from '@/scenes/meal-plan/meal-grid';
-import { BuildNextButton, GroceryListCallout, HistoryButton } from '@/scenes/meal-plan/meal-plan-parts';
+import { BuildNextButton, HistoryButton } from '@/scenes/meal-plan/meal-plan-parts';
 import { Scene } from '@/ui/kit/scene';
 import { Style } from '@/ui/style';
 
 const SEEN_FLAG = 'hasSeenMealPlan';
+
+// Shown once per device, so its code (a dialog's) is fetched only then; a hint that cannot be
+// fetched is left out rather than taking the plan down with it.
+const GroceryListCallout = lazy<ComponentType<{ onClose: () => void }>>(() =>
+  import('@/scenes/meal-plan/grocery-list-callout').then(
+    ({ GroceryListCallout: Callout }) => ({ default: Callout }),
+    () => ({ default: () => null }),
+  ),
+);
 
 export interface MealPlanContentProps {
   isRefreshing: boolean;
@@ -48,7 +57,9 @@ export function MealPlanContent({ isRefreshing, allowHistory, onRefresh, onBuild
         </View>
       </ScrollView>
       {showGroceryListCallout ? (
-        <GroceryListCallout onClose={() => setShowGroceryListCallout(false)} />
+        <Suspense fallback={null}>
+          <GroceryListCallout onClose={() => setShowGroceryListCallout(false)} />
+        </Suspense>
       ) : null}
     </Scene.Content>
   );

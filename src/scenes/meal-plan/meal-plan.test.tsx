@@ -269,10 +269,10 @@ describe('MealPlan refresh and callout', () => {
     expect(server.paths()).not.toContain('get_user');
   });
 
-  it('shows the grocery list callout on the first plan of the device only', () => {
+  it('shows the grocery list callout on the first plan of the device only', async () => {
     signIn(mealPlan(), []);
     const first = openPlan();
-    const callout = screen.getByText('Nice job! Your meal plan is ready.');
+    const callout = await screen.findByText('Nice job! Your meal plan is ready.');
     expect(hasFlag('hasSeenMealPlan')).toBe(true);
     fireEvent.click(button('GOT IT'));
     act(() => endFadesAround(callout));
