@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { expectAccessibleAtLargeText } from './support/axe';
 import { signIn, startWithStoredSession, WELCOME_TEXT } from './support/session';
@@ -77,6 +77,16 @@ test('a screen whose code cannot be fetched shows the error alert with its resta
   await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
 });
 
+/** How opaque an element is drawn: its own opacity and that of everything it sits in. */
+function shownOpacity(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+}
+
 test('the offline notice shows while the ping file is down, and CHECK AGAIN finds the way back @tablet', async ({
   page,
   request,
@@ -95,6 +105,8 @@ test('the offline notice shows while the ping file is down, and CHECK AGAIN find
   await expect(notice).toContainText('You are Offline');
   await expect(notice).toContainText('You need to be connected to the internet to sign in.');
   await expect(notice.getByRole('button', { name: 'CHECK AGAIN' })).toBeFocused();
+  // The focus moves as the notice starts to fade in; its colours are read once it is all there.
+  await expect.poll(() => shownOpacity(notice)).toBe(1);
   await expectAccessibleAtLargeText(page, 'the offline notice');
 
   await request.post('/__control/ping', { data: { state: 'up' } });
