@@ -116,10 +116,12 @@ test('on a tablet shows every step in two columns, and closes without marking th
   await page.getByText('OPEN COOKING MODE').click();
   const first = cooking.getByText(/\(1\)$/).first();
   const last = cooking.getByText(/\(4\)$/).last();
-  await expect(first).toBeVisible();
-  const [left, right] = await Promise.all([first.boundingBox(), last.boundingBox()]);
-  expect(left!.x).toBeLessThan(400);
-  expect(right!.x).toBeGreaterThanOrEqual(400);
+  // The steps are first drawn unseen in one column to be measured, then split: wait for the split
+  // before reading where they stand.
+  await expect
+    .poll(async () => (await last.boundingBox())?.x, { message: 'the last round stands in the right column' })
+    .toBeGreaterThanOrEqual(400);
+  expect((await first.boundingBox())!.x).toBeLessThan(400);
   await snapshot(page, testInfo.outputPath('tablet-cooking-two-columns.png'));
   const close = cooking.getByRole('button', { name: 'Close Cooking Mode' });
   await close.scrollIntoViewIfNeeded();
