@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { fixtureAccount } from '../server/config';
 import { expectAccessibleAtLargeText } from './support/axe';
+import { FIRST_PLAN_CALLOUT } from './support/hints';
 import { storedSession } from './support/session';
 
 const demo = fixtureAccount('demo');
@@ -83,6 +84,8 @@ test('signs in with the demo account after a wrong password @tablet', async ({ p
   // Only the meal plan is left: neither the form nor the tour stays below it.
   await expect(page.getByText(SIGN_IN_TITLE)).toHaveCount(0);
   await expect(page.getByText('CONTINUE')).toHaveCount(0);
+  // The first plan on this device brings its hint, whose code comes a moment after the plan.
+  await expect(page.getByRole('dialog', { name: FIRST_PLAN_CALLOUT })).toBeVisible();
   await expectAccessibleAtLargeText(page, 'the meal plan after signing in');
 
   const { install_id: installId } = await storedSession(page);
